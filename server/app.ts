@@ -1,0 +1,173 @@
+import { Hono } from 'hono'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { ROUTE_BY_PATH, type Route } from './catalogue'
+import { db, memberById, resetDb } from './db'
+import { handlers, issueTokens, newToken, type Ctx, type Envelope, type Fields } from './kit'
+import { registerAll, registerExtras } from './routes'
+
+export interface JournalEntry {
+  name: string
+  method: string
+  path: string
+  fields: Fields
+  memberId?: number
+  headers: Record<string, string>
+  /** For uploads: the file's name, type and size. */
+  file?: { name: string; type: string; size: number }
+}
+
+export interface Fault {
+  code?: number
+  msg?: string
+  status?: number
+  delay?: number
+  /** How many calls it applies to; unset means until cleared. */
+  times?: number
+}
+
+export interface StandinOptions {
+  test?: boolean
+  /** Folder of the built app served at "/". */
+  distDir?: string
+  quiet?: boolean
+}
+
+/** Files uploaded during this run, served back at /uploads/<name>. */
+const uploads = new Map<string, { type: string; bytes: Uint8Array }>()
+
+export function createStandin(options: StandinOptions = {}) {
+  registerAll()
+  const app = new Hono()
+  const journal: JournalEntry[] = []
+  const faults = new Map<string, Fault>()
+  let requestCount = 0
+  const log = (...args: unknown[]) => {
+    if (!options.quiet) console.log('[stand-in]', ...args)
+  }
+
+  app.all('/apiInterFaceApp/*', async (c) => {
+    const path = c.req.path.slice('/apiInterFaceApp'.length)
+    const route: Route | undefined = ROUTE_BY_PATH.get(path)
+    if (!route) return c.json({ code: 404, msg: '接口不存在', data: null }, 404)
+    if (c.req.method !== route.method) return c.json({ code: 405, msg: '请求方式错误', data: null }, 405)
+
+    let fields: Fields = {}
+    let file: File | undefined
+    if (route.upload) {
+      const form = await c.req.parseBody()
+      for (const [k, v] of Object.entries(form)) {
+        if (v instanceof File) file = k === 'file' ? v : file
+        else fields[k] = v
+      }
+    } else if (route.method === 'GET') {
+      fields = { ...c.req.query() }
+    } else {
+      try {
+        const text = await c.req.text()
+        fields = text ? (JSON.parse(text) as Fields) : {}
+      } catch {
+        return c.json({ code: 400, msg: '请求体不是JSON', data: null })
+      }
+    }
+    const access = c.req.header('access-token') ?? ''
+    const memberId = access ? db.tokens.get(access) : undefined
+    const member = memberId !== undefined ? memberById(memberId) : undefined
+    const headers: Record<string, string> = {}
+    for (const h of ['content-type', 'access-token', 'refresh-token']) {
+      const v = c.req.header(h)
+      if (v !== undefined) headers[h] = v
+    }
+    journal.push({ name: route.name, method: c.req.method, path, fields, memberId: member?.id, headers, file: file && { name: file.name, type: file.type, size: file.size } })
+
+    const fault = faults.get(route.name)
+    if (fault) {
+      if (fault.times !== undefined && --fault.times <= 0) faults.delete(route.name)
+      if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay))
+      if (fault.status) return c.text('stand-in fault', fault.status as 500)
+      if (fault.code !== undefined) return c.json({ code: fault.code, msg: fault.msg ?? '', data: null })
+    }
+
+    if (route.upload && file) {
+      const name = `${newToken()}.${file.type === 'image/png' ? 'png' : 'jpg'}`
+      uploads.set(name, { type: file.type || 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) })
+      fields.__url = `${new URL(c.req.url).origin}/uploads/${name}`
+    }
+
+    const ctx: Ctx = {
+      name: route.name,
+      fields,
+      member,
+      file,
+      success: route.success,
+      ok: (data = null, msg = '操作成功') => ({ code: route.success, msg, data }),
+      fail: (msg, code = 400, data = null) => ({ code, msg, data }),
+      issueTokens,
+    }
+    const handler = handlers.get(route.name)
+    let body: Envelope
+    try {
+      body = handler ? await handler(ctx) : ctx.ok(null)
+    } catch (err) {
+      log('handler failed', route.name, err)
+      return c.text('stand-in error', 500)
+    }
+    // Now and then a signed-in answer rotates the token pair; uploads never do.
+    requestCount++
+    if (!route.upload && member && requestCount % 4 === 0) {
+      const pair = issueTokens(member.id)
+      c.header('access-token', pair.access_token)
+      c.header('refresh-token', pair.refresh_token)
+    }
+    // The upload answer arrives as text, as the company's server sends it.
+    if (route.upload) return c.text(JSON.stringify(body))
+    return c.json(body)
+  })
+
+  app.get('/uploads/:name', (c) => {
+    const f = uploads.get(c.req.param('name'))
+    if (!f) return c.notFound()
+    return c.body(f.bytes as unknown as ArrayBuffer, 200, { 'content-type': f.type })
+  })
+
+  // The first-run network probe of Apple devices asks this address.
+  app.get('/__probe', (c) => c.text('ok'))
+
+  if (options.test) {
+    app.post('/__test/reset', (c) => {
+      resetDb()
+      journal.length = 0
+      faults.clear()
+      requestCount = 0
+      return c.json({ ok: true })
+    })
+    app.get('/__test/journal', (c) => c.json(journal))
+    app.get('/__test/sms', (c) => c.json({ code: db.sms.get(c.req.query('phone') ?? '') ?? null }))
+    app.post('/__test/fault', async (c) => {
+      const body = (await c.req.json()) as Fault & { name: string }
+      faults.set(body.name, body)
+      return c.json({ ok: true })
+    })
+    app.delete('/__test/fault', (c) => {
+      faults.clear()
+      return c.json({ ok: true })
+    })
+    // Signs a member in without the SMS road, for tests that start signed in.
+    app.post('/__test/signin', async (c) => {
+      const { id } = (await c.req.json()) as { id: number }
+      const member = memberById(id)
+      if (!member) return c.json({ error: 'no such member' }, 404)
+      return c.json({ member, token: issueTokens(member.id) })
+    })
+    app.post('/__test/version', async (c) => {
+      Object.assign(db.version, await c.req.json())
+      return c.json({ ok: true })
+    })
+  }
+
+  registerExtras(app, { test: !!options.test })
+
+  if (options.distDir) {
+    app.use('/*', serveStatic({ root: options.distDir }))
+  }
+  return app
+}

@@ -1,0 +1,79 @@
+import { db, type Member } from './db'
+import { randomBytes } from 'node:crypto'
+
+export interface Envelope {
+  code: number | string
+  msg: string
+  data: unknown
+}
+
+export type Fields = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export interface Ctx {
+  name: string
+  fields: Fields
+  /** The member of the access token, if any; never taken from a phone or id in the request. */
+  member?: Member
+  /** The uploaded file of an upload endpoint. */
+  file?: File
+  /** The endpoint's success code. */
+  success: number
+  /** A success envelope with this endpoint's code. */
+  ok(data?: unknown, msg?: string): Envelope
+  /** A refusal with a message. */
+  fail(msg: string, code?: number, data?: unknown): Envelope
+  /** Issues a fresh token pair for a member (sign-in). */
+  issueTokens(memberId: number): { access_token: string; refresh_token: string }
+}
+
+export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>
+
+export const handlers = new Map<string, Handler>()
+
+/** Registers the stand-in's answer for one client function name. */
+export function on(name: string, handler: Handler) {
+  if (handlers.has(name)) throw new Error(`two handlers for ${name}`)
+  handlers.set(name, handler)
+}
+
+export function newToken(): string {
+  return randomBytes(12).toString('hex')
+}
+
+export function issueTokens(memberId: number) {
+  const pair = { access_token: newToken(), refresh_token: newToken() }
+  db.tokens.set(pair.access_token, memberId)
+  db.tokens.set(pair.refresh_token, memberId)
+  return pair
+}
+
+/** Revokes every token of a member (account deletion). */
+export function revokeTokens(memberId: number) {
+  for (const [t, id] of db.tokens) if (id === memberId) db.tokens.delete(t)
+}
+
+/** A member is signed in: else a refusal the app shows. */
+export function needMember(ctx: Ctx): Member | Envelope {
+  return ctx.member ?? ctx.fail('请先登录', 401)
+}
+
+export function isEnvelope(x: unknown): x is Envelope {
+  return !!x && typeof x === 'object' && 'code' in x && 'msg' in x
+}
+
+/** Splits rows into the app's pages (page from 1, fixed length). */
+export function pageOf<T>(rows: T[], page: unknown, size = 10): T[] {
+  const p = Math.max(1, Number(page) || 1)
+  return rows.slice((p - 1) * size, p * size)
+}
+
+export function today(offsetDays = 0): string {
+  const d = new Date(Date.now() + offsetDays * 86400000)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+export function nowText(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}

@@ -1,0 +1,21 @@
+import type { Hono } from 'hono'
+import * as shell from './shell'
+import * as signin from './signin'
+import * as storefront from './storefront'
+import * as booking from './booking'
+import * as account from './account'
+
+const features = [shell, signin, storefront, booking, account]
+let registered = false
+
+/** Registers every feature's endpoints once. */
+export function registerAll() {
+  if (registered) return
+  registered = true
+  for (const f of features) f.register()
+}
+
+/** Routes beyond the interface: demo pictures, web-origin pages, demo switches. */
+export function registerExtras(app: Hono, opts: { test: boolean }) {
+  for (const f of features) f.extras(app, opts)
+}

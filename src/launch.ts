@@ -1,0 +1,2 @@
+/** What runs once when the app starts. */
+export async function launch(): Promise<void> {}

@@ -1,0 +1,63 @@
+/** Services of the phone's native shell: WeChat and Apple sign-in, WeChat Pay. */
+export interface PaymentParams {
+  appid: string
+  partnerid: string
+  prepayid: string
+  package: string
+  noncestr: string
+  timestamp: string | number
+  sign: string
+}
+
+export interface WeChatFullSignIn {
+  unionid: string
+  openid: string
+  access_token: string
+}
+
+export interface AppleSignIn {
+  /** The Apple user id. */
+  user: string
+  email?: string
+  fullName?: { givenName?: string; familyName?: string }
+}
+
+export interface TransferConfirm {
+  mchId: string
+  appId: string
+  package: string
+}
+
+/**
+ * Each call rejects with an Error whose message is the platform's error text
+ * (a cancelled payment's text holds "User canceled").
+ */
+export interface AppBridge {
+  /** WeChat authorisation only: a one-time code. */
+  weixinAuthCode(): Promise<{ code: string }>
+  /** The full WeChat sign-in. */
+  weixinSignIn(): Promise<WeChatFullSignIn>
+  appleSignIn(): Promise<AppleSignIn>
+  wechatPay(params: PaymentParams): Promise<void>
+  wechatTransferConfirm(params: TransferConfirm): Promise<void>
+}
+
+declare global {
+  interface Window {
+    __APP_BRIDGE__?: AppBridge
+  }
+}
+
+let webStandin: AppBridge | undefined
+
+/** Installs the web stand-in used when no native shell provides the bridge. */
+export function setWebBridge(bridge: AppBridge) {
+  webStandin = bridge
+}
+
+/** The native shell's bridge, else the web stand-in. */
+export function getBridge(): AppBridge {
+  if (typeof window !== 'undefined' && window.__APP_BRIDGE__) return window.__APP_BRIDGE__
+  if (!webStandin) throw new Error('bridge unavailable')
+  return webStandin
+}

@@ -1,0 +1,261 @@
+import { reactive, shallowRef, markRaw, type Component } from 'vue'
+import { ENTRY_PAGE, findPage, PAGE_TABLE, type PageRow } from '@/pages'
+import { logger } from '@/platform/logger'
+
+/** One page instance in the stack. */
+export interface PageEntry {
+  /** Unique per opened page, so a route opened twice gives two instances. */
+  key: number
+  row: PageRow
+  query: Record<string, string>
+  /** The url as it was opened ("/pages/x?a=1"). */
+  url: string
+  component: Component | null
+  /** A title set by the page at run time in place of the table's. */
+  titleOverride?: string
+  /** Fired by PageFrame; filled when the page registers its handlers. */
+  hooks: PageHooks
+}
+
+export interface PageHooks {
+  load: Array<(query: Record<string, string>) => void>
+  show: Array<() => void>
+  hide: Array<() => void>
+  unload: Array<() => void>
+  pullDown: Array<() => void>
+  reachBottom: Array<() => void>
+  /** Ends the pull-down spinner of this page. */
+  stopPullDown?: () => void
+  loaded: boolean
+  visible: boolean
+  /** The page component has mounted. */
+  mounted: boolean
+}
+
+type Loader = () => Promise<{ default: Component }>
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+function loaderFor(row: PageRow): Loader | undefined {
+  return modules[`../pages/${row.path}.vue`] as Loader | undefined
+}
+
+let nextKey = 1
+
+/** The state of the page stack: the pages on top of the current tab, and the tab pages kept alive. */
+export const stackState = reactive({
+  /** Non-tab pages opened on top of the root; the last is on top. Index 0 is the root. */
+  stack: [] as PageEntry[],
+  /** Tab pages kept alive once opened, by path. */
+  tabs: [] as PageEntry[],
+})
+
+/** Bumped on every change so a watcher can mirror the top into the address bar. */
+export const topVersion = shallowRef(0)
+
+export function parseUrl(url: string): { path: string; query: Record<string, string> } {
+  const [rawPath, rawQuery = ''] = url.split('?', 2) as [string, string?]
+  const query: Record<string, string> = {}
+  for (const part of rawQuery.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const k = eq < 0 ? part : part.slice(0, eq)
+    const v = eq < 0 ? '' : part.slice(eq + 1)
+    query[safeDecode(k)] = safeDecode(v)
+  }
+  return { path: rawPath.replace(/^\//, ''), query }
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, '%20'))
+  } catch {
+    return s
+  }
+}
+
+function newHooks(): PageHooks {
+  return { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false }
+}
+
+function makeEntry(url: string): PageEntry | undefined {
+  const { path, query } = parseUrl(url)
+  const row = findPage(path)
+  if (!row) {
+    logger.warn('router', `route not in the page table: ${url}`)
+    return undefined
+  }
+  const entry: PageEntry = reactive({
+    key: nextKey++,
+    row: markRaw(row),
+    query,
+    url: url.startsWith('/') ? url : `/${url}`,
+    component: null,
+    hooks: markRaw(newHooks()),
+  }) as PageEntry
+  const loader = loaderFor(row)
+  if (loader) {
+    loader().then((m) => {
+      entry.component = markRaw(m.default)
+    })
+  }
+  return entry
+}
+
+/** The page on top, the one the user sees. */
+export function currentPage(): PageEntry | undefined {
+  return stackState.stack[stackState.stack.length - 1]
+}
+
+/** Sets the title bar's text of the visible page. */
+export function setNavigationBarTitle(title: string) {
+  const top = currentPage()
+  if (top) top.titleOverride = title
+}
+
+/** The pages of the stack, bottom first (as the platform's getCurrentPages). */
+export function getCurrentPages(): PageEntry[] {
+  return [...stackState.stack]
+}
+
+function fire(list: Array<() => void>) {
+  for (const fn of list) {
+    try {
+      fn()
+    } catch (err) {
+      logger.error('page event', err)
+    }
+  }
+}
+
+function hide(entry: PageEntry | undefined) {
+  if (entry && entry.hooks.visible) {
+    entry.hooks.visible = false
+    fire(entry.hooks.hide)
+  }
+}
+
+/** Called by PageFrame when the page becomes (or is mounted as) the top page. */
+export function activate(entry: PageEntry) {
+  if (currentPage() !== entry) return
+  if (!entry.hooks.loaded) {
+    entry.hooks.loaded = true
+    for (const fn of entry.hooks.load) {
+      try {
+        fn({ ...entry.query })
+      } catch (err) {
+        logger.error('page event', err)
+      }
+    }
+  }
+  if (!entry.hooks.visible) {
+    entry.hooks.visible = true
+    fire(entry.hooks.show)
+  }
+}
+
+function unload(entry: PageEntry) {
+  hide(entry)
+  fire(entry.hooks.unload)
+}
+
+function changed() {
+  topVersion.value++
+  const top = currentPage()
+  // A page mounted already is activated here; a fresh one activates when its component mounts.
+  if (top?.hooks.mounted) activate(top)
+}
+
+/** Opens a page on top of the current one. */
+export function navigateTo(url: string): boolean {
+  const entry = makeEntry(url)
+  if (!entry) return false
+  if (entry.row.tab !== undefined) {
+    logger.warn('router', `navigateTo cannot open a tab page: ${url}`)
+    return false
+  }
+  hide(currentPage())
+  stackState.stack.push(entry)
+  changed()
+  return true
+}
+
+/** Replaces the top page. */
+export function redirectTo(url: string): boolean {
+  const entry = makeEntry(url)
+  if (!entry) return false
+  if (entry.row.tab !== undefined) {
+    logger.warn('router', `redirectTo cannot open a tab page: ${url}`)
+    return false
+  }
+  const old = stackState.stack.pop()
+  if (old) {
+    if (old.row.tab !== undefined) stackState.stack.push(old)
+    else unload(old)
+  }
+  hide(currentPage())
+  stackState.stack.push(entry)
+  changed()
+  return true
+}
+
+/** Closes every page and opens the given one as the only page. */
+export function reLaunch(url: string): boolean {
+  const entry = makeEntry(url)
+  if (!entry) return false
+  for (const old of [...stackState.stack].reverse()) if (old.row.tab === undefined) unload(old)
+  for (const tab of stackState.tabs) unload(tab)
+  stackState.tabs.splice(0)
+  stackState.stack.splice(0)
+  if (entry.row.tab !== undefined) stackState.tabs.push(entry)
+  stackState.stack.push(entry)
+  changed()
+  return true
+}
+
+/** Closes every non-tab page and shows the given tab page (kept alive once opened). */
+export function switchTab(url: string): boolean {
+  const { path } = parseUrl(url)
+  const row = findPage(path)
+  if (!row || row.tab === undefined) {
+    logger.warn('router', `switchTab needs a tab page: ${url}`)
+    return false
+  }
+  const top = currentPage()
+  if (top && top.row.path === row.path && stackState.stack.length === 1) return true
+  for (const old of [...stackState.stack].reverse()) {
+    if (old.row.tab === undefined) unload(old)
+    else hide(old)
+  }
+  let tab = stackState.tabs.find((t) => t.row.path === row.path)
+  if (!tab) {
+    tab = makeEntry(`/${row.path}`)!
+    stackState.tabs.push(tab)
+  }
+  stackState.stack.splice(0, stackState.stack.length, tab)
+  changed()
+  return true
+}
+
+/** Goes back by delta pages; the root page always stays. */
+export function navigateBack(delta = 1): boolean {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stackState.stack.length - 1)
+  if (n <= 0) return false
+  for (let i = 0; i < n; i++) {
+    const old = stackState.stack.pop()!
+    unload(old)
+  }
+  changed()
+  return true
+}
+
+/** Starts the stack from the address bar's hash, or at the entry page. */
+export function startAt(hash: string) {
+  const url = hash.replace(/^#/, '')
+  const { path } = parseUrl(url)
+  const row = path ? findPage(path) : undefined
+  if (row) reLaunch(url.startsWith('/') ? url : `/${url}`)
+  else reLaunch(`/${ENTRY_PAGE}`)
+}
+
+/** Every route of the table, for tests and tools. */
+export const ALL_ROUTES = PAGE_TABLE.map((r) => r.path)

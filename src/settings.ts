@@ -1,0 +1,44 @@
+import { pageOrigin } from '@/platform/env'
+
+/** Built-in configuration. Outside addresses are build settings; empty means the origin the app is served from. */
+export const APP_NAME = '澜栖到家'
+export const PACKAGE_ID = 'com.lanqihome.dizar'
+export const VERSION_NAME = '2.0.3'
+export const VERSION_CODE = 125
+export const DEFAULT_CITY = '绵阳市'
+export const REQUEST_TIMEOUT = 10000
+export const UPLOAD_TIMEOUT = 60000
+export const FIRST_RUN_KEY = 'first_net_auth_done'
+
+const env = import.meta.env
+
+/** The company's server origin; the interface lives under /apiInterFaceApp on it. */
+export function serverOrigin(): string {
+  return (env.VITE_SERVER_ORIGIN || pageOrigin()).replace(/\/$/, '')
+}
+
+/** The company's web origin for pictures and pages (the same as the server origin when not set). */
+export function webOrigin(): string {
+  return (env.VITE_WEB_ORIGIN || env.VITE_SERVER_ORIGIN || pageOrigin()).replace(/\/$/, '')
+}
+
+/** API base: the server origin followed by /apiInterFaceApp. */
+export function apiBase(): string {
+  return `${serverOrigin()}/apiInterFaceApp`
+}
+
+/** The public page that the home page's first-run network probe asks on Apple devices. */
+export function probeUrl(): string {
+  return env.VITE_PROBE_URL || `${pageOrigin()}/__probe`
+}
+
+/** The app's App Store page; empty until the app is published there. */
+export const APP_STORE_URL: string = env.VITE_APP_STORE_URL ?? ''
+
+/** The merchant number of the commission transfer confirmation. */
+export const TRANSFER_MCH_ID = '1712345678'
+
+/** The privacy policy page on the web origin. */
+export function privacyUrl(): string {
+  return `${webOrigin()}/index/index/privacy.html`
+}
