@@ -21,7 +21,7 @@ export const IPHONE_UA =
 export const test = base.extend<{ standin: Standin; app: AppDriver }, { standinServer: { url: string; server: ServerType } }>({
   standinServer: [
     async ({}, use) => {
-      const app = createStandin({ test: true, distDir: './dist', quiet: true })
+      const app = createStandin({ test: true, distDir: process.env.STANDIN_DIST ?? './dist', quiet: true })
       const server = await new Promise<ServerType>((resolve) => {
         const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
       })

@@ -1,4 +1,5 @@
 import { MEMBERS } from './data/members'
+import { SEED_ORDERS } from './data/orders'
 
 /** A member of the customer app as the server keeps it. */
 export interface Member {
@@ -39,7 +40,7 @@ function seed(): Db {
     members: MEMBERS.map((m) => ({ ...m })),
     tokens: new Map(),
     sms: new Map(),
-    orders: [],
+    orders: SEED_ORDERS.map((o) => structuredClone(o)),
     version: { version: process.env.STANDIN_VERSION ?? '2.0.3', isForce: process.env.STANDIN_FORCE === '1' },
     features: new Map(),
     seq: 1000,
