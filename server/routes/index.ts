@@ -4,8 +4,9 @@ import * as signin from './signin'
 import * as storefront from './storefront'
 import * as booking from './booking'
 import * as account from './account'
+import * as uploads from './uploads'
 
-const features = [shell, signin, storefront, booking, account]
+const features = [shell, signin, storefront, booking, account, uploads]
 let registered = false
 
 /** Registers every feature's endpoints once. */

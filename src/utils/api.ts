@@ -1,10 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import { CATALOGUE, type EndpointName } from '@/utils/catalogue'
-import { apiRequest, type ApiEnvelope, type Fields } from '@/utils/request'
-import { uploadImage } from '@/utils/upload'
+import { apiRequest, type ApiEnvelope } from '@/utils/request'
+import { uploadImage, type UploadFields } from '@/utils/upload'
 
-/** A client function: the call's fields in, the endpoint's envelope out, unchanged. */
-export type ApiCall = <T = any>(data?: Fields) => Promise<ApiEnvelope<T>>
+// The answer's data type is the calling page's to name (getOrderInfo<CustomerOrder>(...)); untyped callers get any.
+
+/** A client function: the call's fields in (none sends an empty object), the endpoint's envelope out, unchanged. */
+export type ApiCall = <T = any>(data?: object) => Promise<ApiEnvelope<T>>
 
 function call(name: EndpointName): ApiCall {
   const { method, path } = CATALOGUE[name]
@@ -12,10 +14,11 @@ function call(name: EndpointName): ApiCall {
 }
 
 /** An upload client function: one picture's local path and the upload's own fields. */
-export type UploadCall = <T = any>(filePath: string, fields?: Record<string, string | number>) => Promise<ApiEnvelope<T>>
+export type UploadCall = <T = any>(filePath: string, fields?: UploadFields) => Promise<ApiEnvelope<T>>
 
 function upload(name: EndpointName): UploadCall {
-  return (filePath, fields) => uploadImage(CATALOGUE[name].path, filePath, fields)
+  const { path } = CATALOGUE[name]
+  return (filePath, fields) => uploadImage(path, filePath, fields)
 }
 
 export const getVersionInfo = call('getVersionInfo')

@@ -8,8 +8,9 @@ export interface PageAnswer<T> {
 }
 
 export interface PagingOptions<T> {
+  /** Asks the server for one page (counted from 1) and reads its rows; shows its own messages. */
   fetchPage: (page: number) => Promise<PageAnswer<T>>
-  /** Which failures of a next page step the page number back: a transport failure only, or any failure. */
+  /** Which failures of a next page step the page number back: a transport failure only (the default), or a refusal too. */
   stepBackOn?: 'transport' | 'any'
   /** A flag the page shares with others (a busy or loading flag); one of its own when not given. */
   loading?: Ref<boolean>
@@ -17,7 +18,7 @@ export interface PagingOptions<T> {
 
 /**
  * A paged list: page 1 replaces, the next page appends, an empty page ends the list,
- * a load in flight blocks the next page, and only the latest page-1 load may fill the list.
+ * a load in flight blocks the next page (never a page-1 load), and only the latest page-1 load may fill the list.
  */
 export function usePaging<T>(options: PagingOptions<T>) {
   const list = ref<T[]>([]) as Ref<T[]>
@@ -25,8 +26,9 @@ export function usePaging<T>(options: PagingOptions<T>) {
   const total = ref(0)
   const finished = ref(false)
   const loading = options.loading ?? ref(false)
-  /** True until the first page has answered once. */
+  /** True until the first page has answered once (for the loading state before the empty state). */
   const firstLoad = ref(true)
+  // Each page-1 load starts a new generation; answers of older generations are dropped.
   let generation = 0
 
   async function reload(): Promise<void> {
@@ -43,7 +45,7 @@ export function usePaging<T>(options: PagingOptions<T>) {
         if (!res.rows?.length) finished.value = true
       }
     } catch {
-      // the page shows nothing on a transport failure
+      // a transport failure keeps the rows; the page shows nothing
     } finally {
       if (mine === generation) {
         loading.value = false
@@ -62,6 +64,7 @@ export function usePaging<T>(options: PagingOptions<T>) {
       const res = await options.fetchPage(asked)
       if (mine !== generation) return
       if (res.ok) {
+        if (res.total !== undefined) total.value = res.total
         if (!res.rows?.length) finished.value = true
         else list.value = [...list.value, ...res.rows]
       } else if (options.stepBackOn === 'any') page.value -= 1
