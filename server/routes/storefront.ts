@@ -1,7 +1,220 @@
 import type { Hono } from 'hono'
+import { feature, nextId } from '../db'
+import { on, pageOf, nowText, type Fields } from '../kit'
+import { CATEGORIES, PRODUCTS, commentsOf, findProduct } from '../data/products'
+import {
+  BANNERS,
+  CITIES,
+  CITY_CENTRES,
+  CLIENT_REMINDER,
+  HOME_ICONS,
+  HOUSEKEEPERS,
+  JOBS,
+  POP_UP,
+  SERVICE_TEL,
+  SPACE_TILES,
+  findHousekeeper,
+  type Housekeeper,
+} from '../data/storefront'
+
+/** An interview request as the stand-in keeps it. */
+export interface InterviewRecord {
+  id: number
+  workbench_ids: number
+  member_id: number
+  phone: string
+  date: string
+  time: string
+  transfer: number
+  created_at: string
+}
+
+const interviews = () => feature('storefront.interviews', () => [] as InterviewRecord[])
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v).trim()
+}
+
+function bound(v: unknown): number | undefined {
+  const t = text(v)
+  if (t === '') return undefined
+  const n = Number(t)
+  return Number.isFinite(n) ? n : undefined
+}
+
+function inRange(value: number, min: number | undefined, max: number | undefined): boolean {
+  return (min === undefined || value >= min) && (max === undefined || value <= max)
+}
+
+function housekeeperCard(h: Housekeeper) {
+  return { id: h.id, avatar: h.avatar, name: h.name, joptype_id: h.joptype_id, status: h.status, age: h.age, census: h.census, job_age: h.job_age, tag: h.tag }
+}
+
+/** The housekeeper list with every filter and sort of the customer list. */
+export function filterHousekeepers(f: Fields): Housekeeper[] {
+  const city = text(f.pitch_name)
+  const keywords = text(f.keywords)
+  const name = text(f.name)
+  const job = text(f.joptype_id)
+  let rows = HOUSEKEEPERS.filter(
+    (h) =>
+      (!city || h.city === city) &&
+      (!keywords || [h.name, h.joptype_id, h.census, ...h.tag].some((t) => t.includes(keywords))) &&
+      (!name || h.name.includes(name)) &&
+      (!job || String(h.joptype) === job) &&
+      inRange(h.job_age, bound(f.job_age_star), bound(f.job_age_end)) &&
+      inRange(h.age, bound(f.age_star), bound(f.age_end)) &&
+      inRange(h.star, bound(f.star_star), bound(f.star_end)),
+  )
+  const ageUp = text(f.ageUp)
+  const jobUp = text(f.jobUp)
+  if (ageUp) rows = [...rows].sort((a, b) => (ageUp === '1' ? a.age - b.age : b.age - a.age) || a.id - b.id)
+  else if (jobUp) rows = [...rows].sort((a, b) => (jobUp === '1' ? b.job_age - a.job_age : a.job_age - b.job_age) || a.id - b.id)
+  return rows
+}
+
+function productRow(p: (typeof PRODUCTS)[number]) {
+  return { id: p.id, image: p.image, title: p.title, desc: p.desc, price: p.price }
+}
+
+function nearestCity(latitude: number, longitude: number) {
+  let best = CITY_CENTRES[0]!
+  let bestD = Infinity
+  for (const c of CITY_CENTRES) {
+    const d = (c.latitude - latitude) ** 2 + (c.longitude - longitude) ** 2
+    if (d < bestD) {
+      best = c
+      bestD = d
+    }
+  }
+  return best
+}
 
 /** Registers this feature's endpoints. */
-export function register() {}
+export function register() {
+  on('indexHome1', () => ({ code: 0, msg: 'ok', data: { banner: BANNERS, space: SPACE_TILES, popUp: POP_UP } }))
+
+  on('getCityNums', (ctx) => ctx.ok(CITIES))
+
+  on('parseCityAddress', (ctx) => {
+    const lat = Number(ctx.fields.latitude)
+    const lng = Number(ctx.fields.longitude)
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return ctx.fail('定位坐标有误')
+    const c = nearestCity(lat, lng)
+    return ctx.ok({ regeocode: { formatted_address: `${c.province}${c.city}`, addressComponent: { province: c.province, city: c.city } } })
+  })
+
+  on('getHomeCateList', (ctx) => {
+    const type = text(ctx.fields.type)
+    if (type === '1') return ctx.ok(HOME_ICONS)
+    const onlyTop = text(ctx.fields.is_top) === '2'
+    return ctx.ok(CATEGORIES.filter((c) => !onlyTop || c.is_top === 2).map((c) => ({ id: c.id, name: c.name, image: c.image })))
+  })
+
+  on('getHousekeepingList', (ctx) => {
+    const keywords = text(ctx.fields.keywords)
+    const cate = text(ctx.fields.home_cate_id)
+    const onlyTop = text(ctx.fields.is_top) === '2'
+    const rows = PRODUCTS.filter((p) => {
+      if (keywords) return p.title.includes(keywords) || String(p.desc ?? '').includes(keywords)
+      return String(p.home_cate_id) === cate && (!onlyTop || p.is_top === 2)
+    })
+    const page = pageOf(rows, ctx.fields.page)
+    return ctx.ok({ total: rows.length, current_page: Number(ctx.fields.page) || 1, data: page.map(productRow) })
+  })
+
+  on('getHousekeepingInfoNew', (ctx) => {
+    const p = findProduct(ctx.fields.id)
+    if (!p) return ctx.fail('商品不存在或已下架')
+    return ctx.ok({ info: p, comment: commentsOf(p.id) })
+  })
+
+  on('getServiceTel', (ctx) => ctx.ok(SERVICE_TEL))
+
+  on('getJobname', () => ({ code: 0, msg: 'ok', data: JOBS }))
+
+  on('indexLists', (ctx) => {
+    const rows = filterHousekeepers(ctx.fields)
+    return { code: 0, msg: 'ok', data: { total: rows.length, data: pageOf(rows, ctx.fields.page).map(housekeeperCard) } }
+  })
+
+  on('indexDetailed', (ctx) => {
+    const h = findHousekeeper(ctx.fields.id)
+    if (!h) return ctx.fail('阿姨信息不存在')
+    const { city: _city, joptype: _job, star: _star, ...profile } = h
+    return { code: 0, msg: 'ok', data: profile }
+  })
+
+  on('userDetailed', (ctx) => {
+    if (!ctx.member) return ctx.fail('请先登录', 401)
+    const h = findHousekeeper(ctx.fields.id)
+    if (!h) return ctx.fail('阿姨信息不存在')
+    return ctx.ok({ id: h.id, avatar: h.avatar, name: h.name, status: h.status, joptype_id: h.joptype_id, age: h.age, sex: h.sex, job_age: h.job_age, client_reminder: CLIENT_REMINDER })
+  })
+
+  on('clientReminder', (ctx) => {
+    if (!ctx.member) return ctx.fail('请先登录', 401)
+    const f = ctx.fields
+    const h = findHousekeeper(f.workbench_ids)
+    if (!h) return ctx.fail('请选择要面试的阿姨')
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(text(f.date))) return ctx.fail('请选择日期')
+    if (!/^\d{1,2}:\d{2}$/.test(text(f.time))) return ctx.fail('请选择时间')
+    const list = interviews()
+    if (list.some((r) => r.member_id === ctx.member!.id && r.workbench_ids === h.id && r.date === f.date && r.time === f.time)) {
+      return ctx.fail('您已预约该时间段的面试，请勿重复提交')
+    }
+    list.push({ id: nextId(), workbench_ids: h.id, member_id: ctx.member.id, phone: text(f.phone), date: text(f.date), time: text(f.time), transfer: Number(f.transfer), created_at: nowText() })
+    return ctx.ok(null, '预约成功，顾问将尽快与您联系')
+  })
+}
+
+function hashOf(s: string): number {
+  let h = 2166136261
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619) >>> 0
+  return h
+}
+
+function escapeXml(s: string): string {
+  return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** A demo picture drawn from its name: a gradient, a simple motif and a short label; avatars are faces. */
+export function demoSvg(rawName: string): string {
+  const name = rawName.replace(/\.svg$/i, '')
+  const h = hashOf(name)
+  const hue = h % 360
+  const hue2 = (hue + 35 + (h % 50)) % 360
+  const c1 = `hsl(${hue},70%,62%)`
+  const c2 = `hsl(${hue2},75%,48%)`
+  if (name.startsWith('avatar')) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="120" height="120" fill="url(#g)"/><circle cx="60" cy="48" r="22" fill="#fff" fill-opacity=".92"/><path d="M20 112c4-26 20-38 40-38s36 12 40 38z" fill="#fff" fill-opacity=".92"/></svg>`
+  }
+  const wide = /^(banner|popup|tile|intro|work)/.test(name)
+  const square = /^(icon|badge)/.test(name)
+  const [w, hgt] = name.startsWith('popup') ? [600, 800] : name.startsWith('tile') ? [700, 260] : square ? [160, 160] : wide ? [750, 360] : [600, 450]
+  const label = square ? '' : escapeXml(name.replace(/[-_]+/g, ' ').toUpperCase().slice(0, 22))
+  const motif = h % 3
+  const cx = square ? w / 2 : w * 0.72
+  const cy = square ? hgt / 2 : hgt * 0.42
+  const r = Math.min(w, hgt) * 0.22
+  const shape =
+    motif === 0
+      ? `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity=".25"/><circle cx="${cx - r * 0.9}" cy="${cy + r * 0.8}" r="${r * 0.55}" fill="#fff" fill-opacity=".18"/>`
+      : motif === 1
+        ? `<path d="M${cx - r} ${cy + r} L${cx} ${cy - r} L${cx + r} ${cy + r} Z" fill="#fff" fill-opacity=".25"/><rect x="${cx - r * 1.6}" y="${cy + r * 0.3}" width="${r}" height="${r}" rx="${r * 0.2}" fill="#fff" fill-opacity=".18"/>`
+        : `<path d="M${cx - r} ${cy} h${r * 2} v${r} h-${r * 2} z M${cx - r * 1.2} ${cy} L${cx} ${cy - r} L${cx + r * 1.2} ${cy} z" fill="#fff" fill-opacity=".25"/>`
+  const fontSize = Math.round(Math.min(w, hgt) * 0.09)
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${hgt}" width="${w}" height="${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${hgt}" fill="url(#g)"/>${shape}<text x="${w * 0.07}" y="${hgt * 0.86}" font-family="Helvetica,Arial,sans-serif" font-size="${fontSize}" font-weight="700" fill="#fff" fill-opacity=".9">${label}</text></svg>`
+}
 
 /** Routes of this feature beyond the interface. */
-export function extras(_app: Hono, _opts: { test: boolean }) {}
+export function extras(app: Hono, _opts: { test: boolean }) {
+  app.get('/demo/:name', (c) =>
+    c.body(demoSvg(c.req.param('name')), 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400, immutable' }),
+  )
+}
+
+/** Interviews booked during this run, for the stand-in's own checks. */
+export function bookedInterviews(): readonly InterviewRecord[] {
+  return interviews()
+}
