@@ -1,2 +1,92 @@
-/** What runs once when the app starts. */
-export async function launch(): Promise<void> {}
+import { APP_STORE_URL, PACKAGE_ID } from '@/settings'
+import { getAppVersion, getNetworkType, getSystemInfoSync, onNetworkStatusChange, openURL, type NetworkStatus } from '@/platform/device'
+import { showModal, showToast } from '@/platform/ui'
+import { logger } from '@/platform/logger'
+import { getVersionInfo } from '@/utils/api'
+import { isCode } from '@/utils/request'
+import { compareVersion, genericMarketUrl, getMarketUrl as marketUrlFor } from '@/utils/appUpdate'
+import { isAppleDevice } from '@/utils/common'
+import { useGlobalStore } from '@/utils/stores/identityGlobalData'
+
+let watcherInstalled = false
+let networkModalOpen = false
+
+/** Handles one network-status event: an offline change shows one "网络异常" modal at a time. */
+export function onNetworkStatus(status: NetworkStatus) {
+  if (status.isConnected || networkModalOpen) return
+  networkModalOpen = true
+  void showModal({ title: '网络异常', content: '当前无网络连接，请检查网络设置', showCancel: false }).finally(() => {
+    networkModalOpen = false
+  })
+}
+
+/** The installed version name of the running app. */
+export function getLocalAppVersion(): string {
+  return getAppVersion()
+}
+
+/** The store link of the package for this phone's brand. */
+export function getMarketUrl(packageId: string): string {
+  return marketUrlFor(packageId, getSystemInfoSync().brand)
+}
+
+/** Opens a store link, falling back to the generic store, then to a message; on Apple devices the App Store page. */
+export function goDownload(url: string) {
+  if (isAppleDevice()) {
+    if (!APP_STORE_URL || !openURL(APP_STORE_URL)) showToast({ title: '唤起App Store失败', icon: 'none' })
+    return
+  }
+  if (openURL(url)) return
+  if (openURL(genericMarketUrl(PACKAGE_ID))) return
+  showToast({ title: '未检测到应用商店，请手动前往更新', icon: 'none' })
+}
+
+interface VersionInfo {
+  version?: string
+  isForce?: boolean | number | string
+}
+
+/** Offers the update when the server's version is higher than the installed one; a forced update has no cancel. */
+export async function checkAppUpdate(): Promise<void> {
+  let local: string
+  try {
+    local = getLocalAppVersion()
+  } catch (err) {
+    logger.error('app update', '版本检测异常：', err)
+    return
+  }
+  let info: VersionInfo | undefined
+  try {
+    const res = await getVersionInfo<VersionInfo>()
+    if (!isCode(res, 200)) return
+    info = res.data
+  } catch {
+    return
+  }
+  if (!info?.version || compareVersion(String(info.version), local) !== 1) return
+  // A server that writes the flag as 1 or "1" still means a forced update.
+  const isForce = info.isForce === true || info.isForce === 1 || info.isForce === '1' || info.isForce === 'true'
+  const { confirm } = await showModal({
+    title: '',
+    content: '发现新版本,请前往应用商店进行更新',
+    confirmText: '立即更新',
+    showCancel: !isForce,
+    cancelText: '稍后再说',
+  })
+  if (confirm) goDownload(getMarketUrl(PACKAGE_ID))
+}
+
+/** What runs once when the app starts: network type, the network watcher, identity codes, then the update check. */
+export async function launch(): Promise<void> {
+  try {
+    await getNetworkType()
+  } catch {
+    // An unknown type counts as "none"; the type is not used further.
+  }
+  if (!watcherInstalled) {
+    watcherInstalled = true
+    onNetworkStatusChange(onNetworkStatus)
+  }
+  await useGlobalStore().IdentityData()
+  void checkAppUpdate()
+}

@@ -1,12 +1,15 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from '@/App.vue'
-import { installComponentGroups } from '@/components/register'
-import { startPageStack } from '@/platform/boot'
+import { installComponentGroups, platformComponentsPlugin } from '@/components/register'
+import { setWebBridge } from '@/platform/bridge'
+import { createWebBridge } from '@/platform/webBridge'
 import '@/styles/base.css'
 
 const app = createApp(App)
 installComponentGroups(app)
+app.use(platformComponentsPlugin)
 app.use(createPinia())
+// A native shell brings its own bridge; the web build answers through demo sheets.
+setWebBridge(createWebBridge())
 app.mount('#app')
-startPageStack()

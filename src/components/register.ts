@@ -62,3 +62,11 @@ export function installComponentGroups(app: App) {
     app.use(plugin)
   }
 }
+
+/** The platform's icon, date-time picker and grid under the app's global names, registered lazily as well. */
+export const platformComponentsPlugin = group({
+  AppIcon: () => import('@/platform/widgets/AppIcon.vue'),
+  DateTimePicker: () => import('@/platform/widgets/DateTimePicker.vue'),
+  AppGrid: () => import('@/platform/widgets/AppGrid.vue'),
+  AppGridItem: () => import('@/platform/widgets/AppGridItem.vue'),
+})

@@ -35,8 +35,11 @@ export interface PageHooks {
 type Loader = () => Promise<{ default: Component }>
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
-function loaderFor(row: PageRow): Loader | undefined {
-  return modules[`../pages/${row.path}.vue`] as Loader | undefined
+let loaderFor = (row: PageRow): Loader | undefined => modules[`../pages/${row.path}.vue`] as Loader | undefined
+
+/** Replaces how a route's component is loaded (tests mount small stand-in pages). */
+export function setPageLoader(fn: (row: PageRow) => Loader | undefined) {
+  loaderFor = fn
 }
 
 let nextKey = 1
@@ -94,9 +97,12 @@ function makeEntry(url: string): PageEntry | undefined {
   }) as PageEntry
   const loader = loaderFor(row)
   if (loader) {
-    loader().then((m) => {
-      entry.component = markRaw(m.default)
-    })
+    loader().then(
+      (m) => {
+        entry.component = markRaw(m.default)
+      },
+      (err) => logger.error('router', `page failed to load: ${row.path}`, err),
+    )
   }
   return entry
 }
@@ -202,10 +208,7 @@ export function redirectTo(url: string): boolean {
 export function reLaunch(url: string): boolean {
   const entry = makeEntry(url)
   if (!entry) return false
-  for (const old of [...stackState.stack].reverse()) if (old.row.tab === undefined) unload(old)
-  for (const tab of stackState.tabs) unload(tab)
-  stackState.tabs.splice(0)
-  stackState.stack.splice(0)
+  closeAllPages()
   if (entry.row.tab !== undefined) stackState.tabs.push(entry)
   stackState.stack.push(entry)
   changed()
@@ -248,11 +251,21 @@ export function navigateBack(delta = 1): boolean {
   return true
 }
 
+/** Closes every page, tab pages included (the stack is empty until the next open). */
+export function closeAllPages() {
+  for (const old of [...stackState.stack].reverse()) if (old.row.tab === undefined) unload(old)
+  for (const tab of stackState.tabs) unload(tab)
+  stackState.tabs.splice(0)
+  stackState.stack.splice(0)
+  topVersion.value++
+}
+
 /** Starts the stack from the address bar's hash, or at the entry page. */
 export function startAt(hash: string) {
   const url = hash.replace(/^#/, '')
   const { path } = parseUrl(url)
   const row = path ? findPage(path) : undefined
+  if (path && !row) logger.warn('router', `route not in the page table: ${url}`)
   if (row) reLaunch(url.startsWith('/') ? url : `/${url}`)
   else reLaunch(`/${ENTRY_PAGE}`)
 }

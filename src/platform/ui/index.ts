@@ -1,6 +1,7 @@
 import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { openOverlay } from '@/platform/overlays'
 
 export interface ToastOptions {
   title: string
@@ -59,4 +60,11 @@ export function showLoading(options: { title?: string; mask?: boolean } = {}): v
 
 export function hideLoading(): void {
   closeToast()
+}
+
+/** A bottom menu of items; resolves with the tapped index, rejects when the user cancels. */
+export async function showActionSheet(options: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+  const index = await openOverlay({ kind: 'actionSheet', items: options.itemList, title: options.title })
+  if (index === undefined) throw new Error('showActionSheet:fail cancel')
+  return { tapIndex: index }
 }
