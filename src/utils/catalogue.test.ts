@@ -17,7 +17,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', vi.fn(async (input: string, init: RequestInit = {}) => {
     if (input.startsWith('local://')) return new Response(new Blob(['x'], { type: 'image/jpeg' }))
     sent.push({ url: new URL(input), method: String(init.method ?? 'GET'), body: init.body })
-    return { status: 200, headers: new Headers(), text: async () => '{"code":200,"msg":"","data":null}' }
+    return { status: 200, headers: new Headers(), text: async (): Promise<string> => '{"code":200,"msg":"","data":null}' }
   }))
 })
 afterEach(() => vi.unstubAllGlobals())

@@ -34,8 +34,16 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+interface TokenCase {
+  name: string
+  stored: Record<string, string>
+  answered: Record<string, string>
+  sends: Record<string, string>
+  keeps: { access_token: string; refresh_token: string }
+}
+
 describe('apiRequest tokens', () => {
-  it.each([
+  it.each<TokenCase>([
     { name: 'nothing stored, nothing answered', stored: {}, answered: {}, sends: {}, keeps: { access_token: '', refresh_token: '' } },
     { name: 'only a refresh token stored', stored: { access_token: '', refresh_token: 'r0' }, answered: {}, sends: { 'refresh-token': 'r0' }, keeps: { access_token: '', refresh_token: 'r0' } },
     { name: 'only an access token stored', stored: { access_token: 'a0' }, answered: {}, sends: { 'access-token': 'a0' }, keeps: { access_token: 'a0', refresh_token: '' } },
