@@ -7,7 +7,6 @@ import {
   flowSign,
   formatCountdown,
   incrementLine,
-  isPaymentCancel,
   orderOffer,
   paymentDeadline,
   toolVisibility,
@@ -140,10 +139,3 @@ describe('user centre', () => {
     [null, undefined],
   ])('order_num %s gives badge %s', (n, badge) => expect(badgeOf(n)).toBe(badge))
 })
-
-it.each([
-  { err: new Error('requestPayment:fail User canceled'), cancel: true },
-  { err: new Error('errCode:-2'), cancel: true },
-  { err: { errMsg: 'fail -2' }, cancel: true },
-  { err: new Error('network down'), cancel: false },
-])('payment failure $err counts as cancel: $cancel', ({ err, cancel }) => expect(isPaymentCancel(err)).toBe(cancel))

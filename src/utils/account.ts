@@ -243,9 +243,3 @@ export function toolVisibility(count: number, isUser: boolean, isServe: boolean)
 export function badgeOf(orderNum: unknown): number | undefined {
   return typeof orderNum === 'number' && orderNum > 0 ? orderNum : undefined
 }
-
-/** A failed payment's text counts as a cancel when it holds "User canceled" or "-2". */
-export function isPaymentCancel(err: unknown): boolean {
-  const text = err instanceof Error ? err.message : typeof err === 'string' ? err : err && typeof err === 'object' && 'errMsg' in err ? String((err as { errMsg: unknown }).errMsg) : String(err)
-  return text.includes('User canceled') || text.includes('-2')
-}
