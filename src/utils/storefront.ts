@@ -218,3 +218,71 @@ export function sameCategoryId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false
   return String(a) === String(b)
 }
+
+/** Timers of the first-run wait, injected so tests can drive them. */
+export interface WaitTimers {
+  setInterval(fn: () => void, ms: number): unknown
+  clearInterval(handle: unknown): void
+}
+
+export interface FirstRunWaitOptions {
+  /** Resolves when any answer arrives (whatever its status); rejects on no connection or time-out. */
+  probe(timeout: number): Promise<unknown>
+  /** Runs once, when the first answer has arrived. */
+  onAnswer(): void
+  log(message: string, detail: unknown): void
+  timers?: WaitTimers
+}
+
+const realTimers: WaitTimers = {
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+}
+
+/**
+ * Probes the network every 500 ms (then every 1200 ms after the 10th failure) until an answer arrives,
+ * with at most one probe in flight; answers a stop function.
+ */
+export function startFirstRunWait({ probe, onAnswer, log, timers = realTimers }: FirstRunWaitOptions): () => void {
+  let attempts = 0
+  let inFlight = false
+  let slow = false
+  let done = false
+  let handle: unknown
+
+  function tick() {
+    if (inFlight || done) return
+    attempts += 1
+    const attempt = attempts
+    const wasSlow = slow
+    inFlight = true
+    probe(wasSlow ? 800 : 700).then(
+      () => {
+        inFlight = false
+        if (done) return
+        stop()
+        onAnswer()
+      },
+      (err: unknown) => {
+        inFlight = false
+        if (done) return
+        const reason = err instanceof Error ? err.message : String(err)
+        if (wasSlow) log('低频等待授权中', attempt)
+        else log('网络尚未授权，继续等待', reason)
+        if (!wasSlow && attempt === 10) {
+          timers.clearInterval(handle)
+          slow = true
+          handle = timers.setInterval(tick, 1200)
+        }
+      },
+    )
+  }
+
+  function stop() {
+    done = true
+    timers.clearInterval(handle)
+  }
+
+  handle = timers.setInterval(tick, 500)
+  return stop
+}
