@@ -78,7 +78,7 @@ const PRIVACY_HTML = `<!doctype html>
 <body>
 <main>
   <h1>澜栖到家隐私政策</h1>
-  <p class="date">更新日期：2026年1月1日　生效日期：2026年1月1日</p>
+  <p class="date">更新日期：2026年1月1日 &nbsp; 生效日期：2026年1月1日</p>
   <p>欢迎使用【澜栖到家】。我们深知个人信息对您的重要性，将按照法律法规的要求保护您的个人信息。请您在使用我们的服务前仔细阅读并了解本政策。</p>
 ${SECTIONS.map(([title, items]) => `  <h2>${title}</h2>\n  <ul>\n${items.map((t) => `    <li>${t}</li>`).join('\n')}\n  </ul>`).join('\n')}
 </main>
