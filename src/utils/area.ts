@@ -23,7 +23,7 @@ export function buildRegionTable(list: AreaList): RegionTable {
   const citiesByCode = new Map<string, string[]>()
   const sorted = (record: Record<string, string>) => Object.entries(record).sort(([a], [b]) => a.localeCompare(b))
 
-  for (const [code, name] of sorted(list.province_list)) table.set(name, new Map())
+  for (const [, name] of sorted(list.province_list)) table.set(name, new Map())
   const provinceName = (code: string) => list.province_list[`${code.slice(0, 2)}0000`]
 
   for (const [code, name] of sorted(list.city_list)) {
