@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import LoginPage from '@/pages/login/index.vue'
 import BindPhone from '@/components/bindPhone/bindPhone.vue'
 import PhoneLogin from '@/components/bindPhone/phoneLogin.vue'
