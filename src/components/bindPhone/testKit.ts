@@ -1,8 +1,15 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import type { ApiEnvelope } from '@/utils/request'
 import type { UserInfo } from '@/utils/signInRecords'
 
 // Helpers shared by the sign-in sheets' tests.
+
+/** What the helpers need of a mounted component or a child found in it. */
+interface Wrapper {
+  get(selector: string): Omit<DOMWrapper<Element>, 'exists'>
+  findAll(selector: string): DOMWrapper<Element>[]
+  html(): string
+}
 
 export const MEMBER: UserInfo = { id: 7, phone: '13600136000', nickname: '新用户', headimg: '', unionid: '', apple_user_id: '', app_openid: '' }
 export const TOKEN = { access_token: 'acc-7', refresh_token: 'ref-7' }
@@ -26,17 +33,17 @@ export function stored() {
   }
 }
 
-export async function typeInto(w: VueWrapper, placeholder: string, value: string) {
+export async function typeInto(w: Wrapper, placeholder: string, value: string) {
   await w.get(`input[placeholder="${placeholder}"]`).setValue(value)
 }
 
-export function buttonByText(w: VueWrapper, label: string) {
+export function buttonByText(w: Wrapper, label: string) {
   const found = w.findAll('button').find((b) => b.text().trim() === label.trim())
   if (!found) throw new Error(`no button "${label}" in ${w.html()}`)
   return found
 }
 
-export async function tap(w: VueWrapper, label: string) {
+export async function tap(w: Wrapper, label: string) {
   await buttonByText(w, label).trigger('click')
   await flushPromises()
 }
