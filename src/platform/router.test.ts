@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
@@ -36,8 +36,13 @@ const C = '/pages/user/aboutus/index'
 let wrapper: VueWrapper
 
 async function settle() {
-  for (let i = 0; i < 4; i++) await flushPromises()
+  for (let i = 0; i < 6; i++) await flushPromises()
 }
+
+// Pages with pull-down on sit in a lazily loaded widget; loading it once up front keeps each step short.
+beforeAll(async () => {
+  await import('@/platform/pullRefresh')
+})
 
 const routes = () => stackState.stack.map((e) => e.row.path.replace(/^pages\//, ''))
 const frame = (path: string) => wrapper.find(`[data-route="pages/${path}"]`)

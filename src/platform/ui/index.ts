@@ -1,7 +1,18 @@
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { openOverlay } from '@/platform/overlays'
+
+type VantUi = typeof import('@/platform/ui/vantUi')
+let vantUi: Promise<VantUi> | undefined
+
+// Every call chains on the same load, so a hideLoading never overtakes its showLoading.
+function withUi(fn: (ui: VantUi) => void): Promise<void> {
+  vantUi ??= import('@/platform/ui/vantUi')
+  return vantUi.then(fn)
+}
+
+/** Loads the message widgets ahead of their first use, once the first page has painted. */
+export function preloadUi(): void {
+  void withUi(() => {})
+}
 
 export interface ToastOptions {
   title: string
@@ -16,7 +27,9 @@ export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   if (!o.title && o.icon !== 'loading') return
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'app-toast' })
+  void withUi((ui) => {
+    ui.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'app-toast' })
+  })
 }
 
 export interface ModalOptions {
@@ -33,8 +46,19 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; resolves when the user closes it. */
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+/**
+ * A modal dialog; resolves when the user closes it. Vant keeps one dialog, so a modal asked for
+ * while another is open waits for it instead of taking its place (and losing its answer).
+ */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const next = modalQueue.then(() => openModal(options))
+  modalQueue = next.catch(() => undefined)
+  return next
+}
+
+async function openModal(options: ModalOptions): Promise<ModalResult> {
   const showCancel = options.showCancel ?? true
   const base = {
     title: options.title || undefined,
@@ -44,9 +68,10 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
     className: 'app-modal',
     closeOnPopstate: false,
   }
+  const ui = await (vantUi ??= import('@/platform/ui/vantUi'))
   try {
-    if (showCancel) await showConfirmDialog({ ...base, cancelButtonText: options.cancelText || '取消' })
-    else await showDialog(base)
+    if (showCancel) await ui.showConfirmDialog({ ...base, cancelButtonText: options.cancelText || '取消' })
+    else await ui.showDialog(base)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
@@ -55,11 +80,15 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
 
 /** A loading indicator that stays until hideLoading. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 })
+  void withUi((ui) => {
+    ui.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 })
+  })
 }
 
 export function hideLoading(): void {
-  closeToast()
+  void withUi((ui) => {
+    ui.closeToast()
+  })
 }
 
 /** A bottom menu of items; resolves with the tapped index, rejects when the user cancels. */
