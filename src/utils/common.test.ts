@@ -2,15 +2,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SystemInfo } from '@/platform/device'
 
 const device = vi.hoisted(() => ({ info: undefined as Partial<SystemInfo> | undefined }))
-const dial = vi.hoisted(() => ({ openTel: vi.fn<(n: string) => void>() }))
+const dial = vi.hoisted(() => ({ makePhoneCall: vi.fn<(n: string) => boolean>(), openURL: vi.fn<(u: string) => boolean>() }))
 
 vi.mock('@/platform/device', () => ({
   getSystemInfoSync: () => {
     if (!device.info) throw new Error('no system info')
     return device.info
   },
+  makePhoneCall: dial.makePhoneCall,
+  openURL: dial.openURL,
 }))
-vi.mock('@/platform/dial', () => dial)
 
 const {
   amountToChineseCapitals,
@@ -31,7 +32,8 @@ const ORIGIN = 'https://web.example.com'
 
 beforeEach(() => {
   device.info = undefined
-  dial.openTel.mockReset()
+  dial.makePhoneCall.mockReset()
+  dial.openURL.mockReset()
 })
 
 describe('amountToChineseCapitals', () => {
@@ -260,21 +262,28 @@ describe('Apple device tests', () => {
 
 describe('dialPhone', () => {
   it.each([
-    { platform: 'android', calls: 1 },
-    { platform: 'ios', calls: 1 },
-    { platform: 'web', calls: 0 },
-  ])('on $platform hands the number over $calls time(s)', ({ platform, calls }) => {
+    { platform: 'android', dialAction: ['4001234567'], link: undefined },
+    { platform: 'ios', dialAction: undefined, link: ['tel:4001234567'] },
+    { platform: 'web', dialAction: undefined, link: undefined },
+  ])('on $platform', ({ platform, dialAction, link }) => {
     device.info = { platform, deviceType: 'phone', model: '' }
     dialPhone('4001234567')
-    expect(dial.openTel).toHaveBeenCalledTimes(calls)
-    if (calls) expect(dial.openTel).toHaveBeenCalledWith('4001234567')
+    expect(dial.makePhoneCall.mock.calls[0]).toEqual(dialAction)
+    expect(dial.openURL.mock.calls[0]).toEqual(link)
+    expect(dial.makePhoneCall.mock.calls.length + dial.openURL.mock.calls.length).toBe(platform === 'web' ? 0 : 1)
   })
 
-  it('only logs when the platform cannot be read', () => {
+  it.each([
+    { name: 'the platform cannot be read', info: undefined },
+    { name: 'the dial action fails', info: { platform: 'android', deviceType: 'phone', model: '' } },
+  ])('only logs "intent异常" when $name', ({ info }) => {
+    device.info = info
+    dial.makePhoneCall.mockImplementation(() => {
+      throw new Error('no dialler')
+    })
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(() => dialPhone('110')).not.toThrow()
     expect(error).toHaveBeenCalledWith('[dialPhone]', 'intent异常', expect.any(Error))
-    expect(dial.openTel).not.toHaveBeenCalled()
     error.mockRestore()
   })
 })

@@ -1,5 +1,4 @@
-import { getSystemInfoSync } from '@/platform/device'
-import { openTel } from '@/platform/dial'
+import { getSystemInfoSync, makePhoneCall, openURL } from '@/platform/device'
 import { logger } from '@/platform/logger'
 import { webOrigin } from '@/settings'
 
@@ -31,8 +30,8 @@ export function isAppleDevice(): boolean {
 export function dialPhone(phone: string): void {
   try {
     const platform = getSystemInfoSync().platform
-    // The Android dial action and the iOS link are one and the same "tel:" hand-over in the browser.
-    if (platform === 'android' || platform === 'ios') openTel(phone)
+    if (platform === 'android') makePhoneCall(phone)
+    else if (platform === 'ios') openURL(`tel:${phone}`)
   } catch (err) {
     logger.error('dialPhone', 'intent异常', err)
   }
