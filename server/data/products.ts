@@ -121,9 +121,9 @@ const NOTES = [
   '第二次预约了，还是一样靠谱。',
 ]
 
-/** The comments of a product: some with pictures, one with an empty avatar. */
+/** The comments of a product: every fourth has none, the others three, some with pictures and one without an avatar. */
 export function commentsOf(productId: number): ProductComment[] {
-  const count = productId % 5
+  const count = productId % 4 === 0 ? 0 : 3
   return Array.from({ length: count }, (_, i) => ({
     id: productId * 10 + i,
     image: i === 1 ? '' : `/demo/avatar-${(i % 6) + 1}.svg`,

@@ -1,0 +1,164 @@
+import { test, expect, type AppDriver } from './fixtures'
+
+/** Opens the home tab and closes its pop-up, which shows 1000 ms after every show. */
+async function openHome(app: AppDriver) {
+  await app.open('/pages/home/home')
+  const popup = app.top().getByRole('dialog', { name: '活动' })
+  await expect(popup).toBeVisible()
+  await popup.getByRole('button', { name: '关闭' }).click()
+  await expect(popup).toBeHidden()
+}
+
+test('a category icon on the home page opens the service tab on that category', async ({ app, standin }) => {
+  await openHome(app)
+  await app.top().getByRole('navigation', { name: '服务分类' }).getByRole('button', { name: '家电清洗' }).click()
+
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/sortType/index')
+  await expect(app.top().locator('.sort-menu-item.on')).toHaveText('家电清洗')
+  await expect(app.top().locator('.product-title').first()).toHaveText('空调清洗')
+  const asked = (await standin.calls('getHousekeepingList')).filter((c) => c.fields.home_cate_id === '3')
+  expect(asked.length).toBeGreaterThan(0)
+})
+
+test('a product tab leads to its products, the product page and its comments', async ({ app, standin }) => {
+  await openHome(app)
+  await app.top().getByRole('tab', { name: '家电清洗' }).click()
+  await expect(app.top().getByRole('tab', { name: '家电清洗' })).toHaveAttribute('aria-selected', 'true')
+  await expect(app.top().locator('.home-product-list .product-title').first()).toHaveText('空调清洗')
+  const sent = (await standin.calls('getHousekeepingList')).at(-1)!
+  expect(sent.fields).toMatchObject({ home_cate_id: '3', page: '1', is_top: '2' })
+
+  // Product 145 (空调清洗) carries three comments, the second without an avatar.
+  await app.top().locator('.product-item', { hasText: '空调清洗' }).first().click()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/sortType/show/index')
+  await expect(app.top().locator('.product-title')).toHaveText('空调清洗')
+  await expect(app.top().getByRole('heading', { name: '服务评价(3)' })).toBeVisible()
+  await expect(app.top().locator('.comment')).toHaveCount(3)
+  await expect(app.top().locator('.comment-avatar img').nth(1)).toHaveAttribute('src', /^data:image\/svg\+xml/)
+  await expect(app.top().locator('.comment-pic-count').first()).toHaveText('3')
+  await expect(app.top().getByRole('heading', { name: '服务介绍' })).toBeVisible()
+
+  await app.top().getByRole('button', { name: '查看全部评价' }).click()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/sortType/remark/index')
+  await expect(app.top().locator('.comment')).toHaveCount(3)
+  await expect(app.top().getByRole('button', { name: '查看全部评价' })).toHaveCount(0)
+})
+
+test('the maternity category never shows comments', async ({ app }) => {
+  // Product 159 belongs to category 4 and the stand-in still sends its comments.
+  await app.open('/pages/sortType/show/index?id=159')
+  await expect(app.top().locator('.product-title')).toHaveText(/月嫂/)
+  await expect(app.top().locator('.comments')).toHaveCount(0)
+})
+
+test('the home search opens the housekeeper list with the text encoded', async ({ app, standin }) => {
+  await openHome(app)
+  const box = app.top().getByRole('searchbox', { name: '搜索' })
+  await box.fill(' 李&王 ')
+  await box.press('Enter')
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/index/index')
+  await expect.poll(async () => (await standin.calls('indexLists')).at(-1)?.fields.keywords).toBe('李&王')
+})
+
+test('the housekeeper list filters by age and pages to the end', async ({ app, standin }) => {
+  await app.open('/pages/index/index')
+  await expect(app.top().locator('.aunt-row')).toHaveCount(10)
+
+  await app.top().getByRole('button', { name: '筛选' }).click()
+  const min = app.page.getByRole('textbox', { name: '最小年龄' })
+  await min.fill('40a')
+  await expect(min).toHaveValue('40')
+  await app.page.getByRole('textbox', { name: '最大年龄' }).fill('30')
+  await app.page.getByRole('button', { name: '搜索' }).click()
+  await expect(app.page.getByText('最小年龄不能大于最大年龄!')).toBeVisible()
+
+  await app.page.getByRole('textbox', { name: '最大年龄' }).fill('')
+  await app.page.getByRole('button', { name: '搜索' }).click()
+  await expect.poll(async () => (await standin.calls('indexLists')).at(-1)?.fields).toMatchObject({ page: '1', age_star: '40', age_end: '' })
+
+  // 46 demo housekeepers, of whom 30 are 40 or older: three pages, then an empty one.
+  const scroller = app.top().locator('.page-scroll')
+  for (const count of [20, 30]) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(app.top().locator('.aunt-row')).toHaveCount(count)
+  }
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(app.top().getByText('已经到底啦~')).toBeVisible()
+  const pages = (await standin.calls('indexLists')).map((c) => c.fields.page)
+  expect(pages.slice(-4)).toEqual(['1', '2', '3', '4'])
+  for (const age of await app.top().locator('.aunt-facts span:first-child').allTextContents()) expect(parseInt(age)).toBeGreaterThanOrEqual(40)
+})
+
+test('the profile shows eight album pictures and the album shows them all', async ({ app }) => {
+  await app.open('/pages/show/show?id=201')
+  await expect(app.top().getByRole('heading', { name: '张阿姨' })).toBeVisible()
+  await expect(app.top().locator('.profile-album .album-cell img')).toHaveCount(8)
+  await app.top().getByRole('button', { name: '更多照片' }).click()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/show/albums/index')
+  await expect(app.top().locator('.album-cell img')).toHaveCount(12)
+})
+
+test('a profile with seven pictures has no plus tile', async ({ app }) => {
+  await app.open('/pages/show/show?id=203')
+  await expect(app.top().locator('.profile-album .album-cell img')).toHaveCount(7)
+  await expect(app.top().getByRole('button', { name: '更多照片' })).toHaveCount(0)
+})
+
+test('a signed-in customer books an interview with one request per tap', async ({ app, standin, page }) => {
+  await app.signInAs(1)
+  await standin.fault('clientReminder', { delay: 600, times: 1 })
+  await app.open('/pages/index/index')
+  await app.top().locator('.aunt-row').first().click()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/show/show')
+  await app.top().getByRole('button', { name: '约面试' }).click()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/show/interview/index')
+  await expect(app.top().getByText(/温馨提示：面试预约提交后/)).toBeVisible()
+
+  await app.top().getByRole('button', { name: '立即预约' }).click()
+  await expect(page.getByText('请选择日期')).toBeVisible()
+
+  await app.top().getByRole('button', { name: /预约日期/ }).click()
+  await page.locator('.van-picker__confirm').click()
+  await app.top().getByRole('button', { name: /预约时间/ }).click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(app.top().getByRole('button', { name: /预约时间/ })).not.toContainText('选择时间')
+
+  const submit = app.top().getByRole('button', { name: '立即预约' })
+  await submit.click()
+  await submit.click({ force: true })
+  await expect(page.getByText('预约成功，顾问将尽快与您联系')).toBeVisible()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/show/show')
+
+  const calls = await standin.calls('clientReminder')
+  expect(calls).toHaveLength(1)
+  expect(calls[0]!.fields).toMatchObject({ workbench_ids: 201, transfer: 2, phone: '13800138000', id: 1 })
+  expect(calls[0]!.fields.date).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  expect(calls[0]!.fields.time).toMatch(/^\d{2}:\d{2}$/)
+  expect(calls[0]!.memberId).toBe(1)
+})
+
+test('a signed-out visitor is asked to sign in before the interview', async ({ app, page }) => {
+  await app.open('/pages/index/index')
+  await app.top().locator('.aunt-row').first().click()
+  await app.top().getByRole('button', { name: '约面试' }).click()
+  await expect(page.getByText('当前未登录,请前往登录')).toBeVisible()
+  await page.getByRole('button', { name: '去登录' }).click()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/login/index')
+})
+
+test('the service list pages search results with the keyword', async ({ app, standin }) => {
+  await app.open('/pages/sortType/index')
+  await expect(app.top().locator('.sort-menu-item.on')).toHaveText('日常保洁')
+  const box = app.top().getByRole('searchbox', { name: '请输入关键词搜索' })
+  await box.fill('保洁')
+  await box.press('Enter')
+  await expect(app.top().locator('.sort-menu-item.on')).toHaveCount(0)
+  await expect(app.top().locator('.product-item')).toHaveCount(10)
+  await app.top().locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(app.top().locator('.product-item')).toHaveCount(20)
+  const searches = (await standin.calls('getHousekeepingList')).filter((c) => c.fields.keywords)
+  expect(searches.map((c) => [c.fields.keywords, c.fields.page])).toEqual([
+    ['保洁', '1'],
+    ['保洁', '2'],
+  ])
+})
