@@ -18,6 +18,7 @@ const {
   cleanRichText,
   cutCityName,
   daySpan,
+  debounce,
   dialPhone,
   formatDate,
   isAppleDevice,
@@ -242,6 +243,43 @@ describe('daySpan', () => {
     { name: 'across a year', start: '2023-12-31', end: '2024-01-01', mode: 1, days: 2 },
     { name: 'an invalid date', start: 'x', end: '2024-01-01', mode: 1, days: 0 },
   ])('$name: $days', ({ start, end, mode, days }) => expect(daySpan(start, end, mode)).toBe(days))
+})
+
+describe('daySpan in a zone with daylight saving', () => {
+  it.each([
+    { name: 'spring forward', start: '2024-03-09', end: '2024-03-11', days: 2 },
+    { name: 'fall back', start: '2024-11-02', end: '2024-11-04', days: 2 },
+  ])('$name still counts whole days', ({ start, end, days }) => {
+    const saved = process.env.TZ
+    process.env.TZ = 'America/New_York'
+    try {
+      expect(daySpan(start, end, 2)).toBe(days)
+      expect(formatDate(start)).toBe(start)
+    } finally {
+      process.env.TZ = saved
+    }
+  })
+})
+
+describe('debounce', () => {
+  it('runs the last call of a burst once, after the wait', () => {
+    vi.useFakeTimers()
+    const fn = vi.fn()
+    const search = debounce(fn, 300)
+    search('a')
+    vi.advanceTimersByTime(200)
+    search('ab')
+    vi.advanceTimersByTime(299)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(fn).toHaveBeenCalledTimes(1)
+    expect(fn).toHaveBeenCalledWith('ab')
+    search('abc')
+    search.cancel()
+    vi.advanceTimersByTime(1000)
+    expect(fn).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
 })
 
 describe('Apple device tests', () => {
