@@ -127,6 +127,25 @@ describe('AreaSelector', () => {
     expect(w.findAll('.area-selector__text').map((t) => t.text())).toEqual(['请选择省', '请选择市', '请选择区/县'])
   })
 
+  it.each([
+    { name: 'an unknown province offers no city', area: { province: '火星省', city: '', county: '' }, level: 'city' as const, first: undefined },
+    { name: 'an unknown city offers no county', area: { province: '四川省', city: '火星市', county: '' }, level: 'county' as const, first: undefined },
+    { name: 'a short province name offers its cities', area: { province: '四川', city: '', county: '' }, level: 'city' as const, first: '成都市' },
+  ])('$name', async ({ area, level, first }) => {
+    const w = await mountSelector(area)
+    await cell(w, level).trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.van-picker')).not.toBeNull())
+    await flushPromises()
+    await vi.waitFor(() => expect(document.querySelector('.van-loading')).toBeNull())
+    expect(pickerItems()[0]?.textContent?.trim()).toBe(first)
+    if (!first) {
+      expect(document.querySelector('.area-selector__empty')?.textContent).toBe('暂无可选地区')
+      document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+      await flushPromises()
+      expect(updates(w)).toEqual([])
+    }
+  })
+
   it('the picker opens on the current name', async () => {
     const w = await mountSelector({ province: '四川省', city: '绵阳市', county: '' })
     await cell(w, 'city').trigger('click')
