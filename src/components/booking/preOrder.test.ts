@@ -20,11 +20,13 @@ const api = vi.hoisted(() => ({
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const bridge = vi.hoisted(() => ({ wechatPay: vi.fn() }))
 const device = vi.hoisted(() => ({ apple: false }))
+const pickers = vi.hoisted(() => ({ showDatePicker: vi.fn(), showTimePicker: vi.fn(), showDateTimePicker: vi.fn() }))
 
 vi.mock('@/utils/api', () => api)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', () => ({ reLaunch: vi.fn() }))
 vi.mock('@/platform/bridge', () => ({ getBridge: () => bridge }))
+vi.mock('@/platform/pickers', () => pickers)
 vi.mock('@/utils/common', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/common')>()), isIOS: () => device.apple }))
 
 const { default: preOrder } = await import('@/components/preOrder.vue')
@@ -59,15 +61,11 @@ async function open(props: Record<string, unknown> = {}) {
 }
 
 async function pickDateTime(w: VueWrapper, date: string, time: string) {
+  pickers.showDatePicker.mockResolvedValueOnce(date)
   await w.find('[data-test="pre-date"]').trigger('click')
-  const dp = w.findComponent({ name: 'van-date-picker' })
-  dp.vm.$emit('update:modelValue', date.split('-'))
-  dp.vm.$emit('confirm', {})
   await flushPromises()
+  pickers.showTimePicker.mockResolvedValueOnce(time)
   await w.find('[data-test="pre-time"]').trigger('click')
-  const tp = w.findComponent({ name: 'van-time-picker' })
-  tp.vm.$emit('update:modelValue', time.split(':'))
-  tp.vm.$emit('confirm', {})
   await flushPromises()
 }
 
@@ -125,10 +123,10 @@ describe('preOrder submit checks run in order', () => {
     await pay(w)
     expect(lastToast()).toBe('请选择服务日期')
 
+    pickers.showDatePicker.mockResolvedValueOnce('2026-3-10')
     await w.find('[data-test="pre-date"]').trigger('click')
-    const dp = w.findComponent({ name: 'van-date-picker' })
-    dp.vm.$emit('update:modelValue', ['2026', '03', '10'])
-    dp.vm.$emit('confirm', {})
+    await flushPromises()
+    expect(w.find('[data-test="pre-date"]').text()).toContain('2026-03-10')
     await pay(w)
     expect(lastToast()).toBe('请选择服务时间')
 
@@ -242,17 +240,24 @@ describe('preOrder amounts', () => {
   })
 })
 
-describe('preOrder on Apple devices', () => {
-  it('one date-time choice fills both rows', async () => {
+describe('preOrder date and time', () => {
+  it('off Apple devices the time picker offers 8:00 to 18:00 and a cancel changes nothing', async () => {
+    const w = await open()
+    pickers.showTimePicker.mockResolvedValueOnce(undefined)
+    await w.find('[data-test="pre-time"]').trigger('click')
+    await flushPromises()
+    expect(pickers.showTimePicker).toHaveBeenCalledWith(expect.objectContaining({ start: '8:00', end: '18:00' }))
+    expect(w.find('[data-test="pre-time"]').text()).toContain('选择时间')
+  })
+
+  it('on Apple devices one date-time choice fills both rows, without limits', async () => {
     device.apple = true
     const w = await open()
+    pickers.showDateTimePicker.mockResolvedValueOnce('2026-03-12 20:30:00')
     await w.find('[data-test="pre-time"]').trigger('click')
-    const group = w.findComponent({ name: 'van-picker-group' })
-    expect(group.exists()).toBe(true)
-    w.findComponent({ name: 'van-date-picker' }).vm.$emit('update:modelValue', ['2026', '03', '12'])
-    w.findComponent({ name: 'van-time-picker' }).vm.$emit('update:modelValue', ['20', '30'])
-    group.vm.$emit('confirm')
     await flushPromises()
+    expect(pickers.showTimePicker).not.toHaveBeenCalled()
+    expect(pickers.showDateTimePicker.mock.calls[0]![0]).not.toHaveProperty('start')
     expect(w.find('[data-test="pre-date"]').text()).toContain('2026-03-12')
     expect(w.find('[data-test="pre-time"]').text()).toContain('20:30')
   })
