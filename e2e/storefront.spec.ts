@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, IPHONE_UA, type AppDriver } from './fixtures'
 
 /** Opens the home tab and closes its pop-up, which shows 1000 ms after every show. */
 async function openHome(app: AppDriver) {
@@ -161,4 +161,60 @@ test('the service list pages search results with the keyword', async ({ app, sta
     ['保洁', '1'],
     ['保洁', '2'],
   ])
+})
+
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: IPHONE_UA })
+
+  test('the first run waits for the network before loading and remembers it', async ({ app, page, standin }) => {
+    let refused = 0
+    await page.route('**/__probe', (route) => (refused++ < 3 ? route.abort('internetdisconnected') : route.fulfill({ status: 204, body: '' })))
+    await app.open('/pages/home/home')
+    await expect(app.top().getByRole('dialog', { name: '活动' })).toBeVisible()
+    expect(refused).toBe(4)
+    expect(await page.evaluate(() => localStorage.getItem('first_net_auth_done'))).toBe('1')
+    expect((await standin.calls('indexHome1')).length).toBe(1)
+  })
+
+  test('a remembered first run loads at once', async ({ app, page, standin }) => {
+    await page.addInitScript(() => localStorage.setItem('first_net_auth_done', '1'))
+    let probes = 0
+    await page.route('**/__probe', (route) => (probes++, route.abort()))
+    await app.open('/pages/home/home')
+    await expect(app.top().locator('.home-product-list .product-item').first()).toBeVisible()
+    expect(probes).toBe(0)
+    expect((await standin.calls('getHomeCateList')).length).toBe(2)
+  })
+})
+
+test.describe('the city', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.66, longitude: 104.06 } })
+
+  test('is located and stored on a tap', async ({ app, page, standin }) => {
+    await openHome(app)
+    await app.top().getByRole('button', { name: '绵阳市' }).click()
+    await expect(page.getByText('获取您的当前城市位置，用于匹配周边可上门家政服务;拒绝仅无法查看附近阿姨，不影响APP正常下单浏览')).toBeVisible()
+    await page.getByRole('button', { name: '允许定位' }).click()
+    await expect(app.top().locator('.home-city-name')).toHaveText('成都市')
+    expect(await page.evaluate(() => localStorage.getItem('city'))).toBe('"成都市"')
+    expect((await standin.calls('parseCityAddress'))[0]!.fields).toMatchObject({ latitude: '30.66', longitude: '104.06' })
+  })
+
+  test('falls back to the default when location is refused', async ({ app, page }) => {
+    await page.addInitScript(() => localStorage.setItem('city', '"德阳市"'))
+    await openHome(app)
+    await app.top().getByRole('button', { name: '德阳市' }).click()
+    await page.getByRole('button', { name: '暂不获取定位' }).click()
+    await expect(page.getByText('暂时无法获取位置，已为你默认绵阳')).toBeVisible()
+    await expect(app.top().locator('.home-city-name')).toHaveText('绵阳市')
+  })
+})
+
+test('a category banner hands its id to the service tab', async ({ app, page }) => {
+  await page.clock.install()
+  await app.open('/pages/home/home')
+  // The clock stands still, so the carousel stays on its first banner and the pop-up does not show.
+  await app.top().locator('.home-banner').first().click()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/sortType/index')
+  await expect(app.top().locator('.sort-menu-item.on')).toHaveText('深度保洁')
 })

@@ -10,6 +10,7 @@ import {
   parseBannerQuery,
   readFilterPanel,
   sameCategoryId,
+  startFirstRunWait,
   statusBadge,
   tagColor,
   toCityOptions,
@@ -149,4 +150,98 @@ describe('small rules', () => {
     { a: '', b: 0, same: false },
     { a: 3, b: 4, same: false },
   ])('category $a matches $b: $same', ({ a, b, same }) => expect(sameCategoryId(a, b)).toBe(same))
+})
+
+describe('startFirstRunWait', () => {
+  /** Interval timers driven by hand: tick(ms) fires every due callback in order. */
+  function fakeTimers() {
+    let now = 0
+    let seq = 0
+    const timers = new Map<number, { fn: () => void; ms: number; next: number }>()
+    return {
+      timers: {
+        setInterval: (fn: () => void, ms: number) => {
+          timers.set(++seq, { fn, ms, next: now + ms })
+          return seq
+        },
+        clearInterval: (h: unknown) => void timers.delete(h as number),
+      },
+      async advance(ms: number) {
+        const end = now + ms
+        for (;;) {
+          const due = [...timers.values()].filter((t) => t.next <= end).sort((a, b) => a.next - b.next)[0]
+          if (!due) break
+          now = due.next
+          due.next += due.ms
+          due.fn()
+          await Promise.resolve()
+          await Promise.resolve()
+        }
+        now = end
+      },
+      active: () => [...timers.values()].map((t) => t.ms),
+    }
+  }
+
+  it('probes every 500 ms, then every 1200 ms after the 10th failure, until an answer', async () => {
+    const clock = fakeTimers()
+    const timeouts: number[] = []
+    let answerAt = Infinity
+    const logs: string[] = []
+    let answered = 0
+    startFirstRunWait({
+      probe: (timeout) => {
+        timeouts.push(timeout)
+        return timeouts.length >= answerAt ? Promise.resolve('ok') : Promise.reject(new Error('timeout'))
+      },
+      onAnswer: () => answered++,
+      log: (m) => logs.push(m),
+      timers: clock.timers,
+    })
+    await clock.advance(5000)
+    expect(timeouts).toEqual(Array(10).fill(700))
+    expect(clock.active()).toEqual([1200])
+    await clock.advance(2400)
+    expect(timeouts.slice(10)).toEqual([800, 800])
+    expect(logs.slice(-2)).toEqual(['低频等待授权中', '低频等待授权中'])
+    expect(logs.filter((l) => l === '网络尚未授权，继续等待')).toHaveLength(10)
+    answerAt = 13
+    await clock.advance(1200)
+    expect(answered).toBe(1)
+    expect(clock.active()).toEqual([])
+  })
+
+  it('never has two probes in flight', async () => {
+    const clock = fakeTimers()
+    let release: (v: unknown) => void = () => {}
+    let asked = 0
+    let answered = 0
+    startFirstRunWait({
+      probe: () => {
+        asked++
+        return new Promise((r) => (release = r))
+      },
+      onAnswer: () => answered++,
+      log: () => {},
+      timers: clock.timers,
+    })
+    await clock.advance(2000)
+    expect(asked).toBe(1)
+    release('any status counts')
+    await clock.advance(0)
+    await Promise.resolve()
+    expect(answered).toBe(1)
+    await clock.advance(2000)
+    expect(asked).toBe(1)
+  })
+
+  it('stops for good when the page stops it', async () => {
+    const clock = fakeTimers()
+    let asked = 0
+    const stop = startFirstRunWait({ probe: () => (asked++, Promise.reject(new Error('x'))), onAnswer: () => {}, log: () => {}, timers: clock.timers })
+    await clock.advance(1000)
+    stop()
+    await clock.advance(5000)
+    expect(asked).toBe(2)
+  })
 })
