@@ -218,3 +218,16 @@ test('a category banner hands its id to the service tab', async ({ app, page }) 
   await expect(app.top()).toHaveAttribute('data-route', 'pages/sortType/index')
   await expect(app.top().locator('.sort-menu-item.on')).toHaveText('深度保洁')
 })
+
+test('a failed position fix offers the city picker', async ({ app, page }) => {
+  // Without the permission the fix fails, as it does when the user refuses it on the phone.
+  await openHome(app)
+  await app.top().getByRole('button', { name: '绵阳市' }).click()
+  await page.getByRole('button', { name: '允许定位' }).click()
+  await expect(page.getByText('获取城市失败,是否手动选择城市?')).toBeVisible()
+  await page.getByRole('button', { name: '手动选择' }).click()
+  await page.locator('.select-multi__row', { hasText: '重庆市' }).click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(app.top().locator('.home-city-name')).toHaveText('重庆市')
+  expect(await page.evaluate(() => localStorage.getItem('city'))).toBe('"重庆市"')
+})
