@@ -231,3 +231,32 @@ test('a failed position fix offers the city picker', async ({ app, page }) => {
   await expect(app.top().locator('.home-city-name')).toHaveText('重庆市')
   expect(await page.evaluate(() => localStorage.getItem('city'))).toBe('"重庆市"')
 })
+
+test('the book button opens the booking sheet for a signed-in customer', async ({ app, page }) => {
+  await app.signInAs(1)
+  await app.open('/pages/sortType/show/index?id=145')
+  await expect(app.top().locator('.product-title')).toHaveText('空调清洗')
+  await app.top().getByRole('button', { name: '立即预约' }).click()
+  await expect(page.locator('[data-test="pre-order"]')).toBeVisible()
+  await expect(page.getByText('当前未登录,请前往登录')).toHaveCount(0)
+})
+
+test('a signed-out book tap that declines the sign-in goes back two pages', async ({ app, page }) => {
+  await app.open('/pages/sortType/index')
+  await app.top().locator('.product-item').first().click()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/sortType/show/index')
+  await app.top().getByRole('button', { name: '立即预约' }).click()
+  await page.getByRole('button', { name: '暂不登录' }).click()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/sortType/index')
+})
+
+test('an unbound Apple sign-in is asked to bind before booking', async ({ app, page }) => {
+  await page.addInitScript(() => localStorage.setItem('ios', '"apple-user-9"'))
+  await app.open('/pages/sortType/show/index?id=145')
+  await app.top().getByRole('button', { name: '立即预约' }).click()
+  await expect(page.getByText('需要绑定手机号和微信解锁个人中心、订单功能，绑定后同步跨平台账号数据')).toBeVisible()
+  await page.getByRole('button', { name: '前往绑定' }).click()
+  await expect(page.getByText('信息绑定')).toBeVisible()
+  await expect(page.locator('[data-test="pre-order"]')).toBeHidden()
+  await expect(page.getByText('当前未登录,请前往登录')).toHaveCount(0)
+})
