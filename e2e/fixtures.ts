@@ -88,6 +88,20 @@ export class AppDriver {
   top() {
     return this.page.locator('.page-frame.is-active')
   }
+
+  /** Starts as a freshly installed app: no privacy consent yet on the first load (a reload keeps what the user chose). */
+  async freshInstall() {
+    await this.page.addInitScript(() => {
+      if (sessionStorage.getItem('__fresh_install')) return
+      sessionStorage.setItem('__fresh_install', '1')
+      localStorage.removeItem('__platform_privacy_v1')
+    })
+  }
+
+  /** Sets the version that the stand-in's update check answers. */
+  async serverVersion(version: string, isForce = false) {
+    await this.standin.post('/__test/version', { version, isForce })
+  }
 }
 
 export { expect }

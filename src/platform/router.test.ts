@@ -3,7 +3,8 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
 import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/platform/page'
-import { closeAllPages, navigateBack, navigateTo, reLaunch, redirectTo, setPageLoader, stackState, switchTab } from '@/platform/router'
+import { closeAllPages, navigateBack, navigateTo, pageModuleFor, reLaunch, redirectTo, setPageLoader, stackState, switchTab } from '@/platform/router'
+import { PAGE_TABLE } from '@/pages'
 import { logger } from '@/platform/logger'
 
 const events: string[] = []
@@ -176,6 +177,10 @@ describe('page stack', () => {
     expect(navigateTo(USER)).toBe(false)
     expect(routes()).toEqual(['home/home'])
   })
+})
+
+it.each(PAGE_TABLE.map((row) => [row.path, row] as const))('the route %s has its page module', (_path, row) => {
+  expect(pageModuleFor(row)).toBeTypeOf('function')
 })
 
 describe('reach bottom', () => {

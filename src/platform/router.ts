@@ -35,7 +35,12 @@ export interface PageHooks {
 type Loader = () => Promise<{ default: Component }>
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
-let loaderFor = (row: PageRow): Loader | undefined => modules[`../pages/${row.path}.vue`] as Loader | undefined
+/** The page module of a route (its row's path already starts with "pages/"). */
+export function pageModuleFor(row: PageRow): Loader | undefined {
+  return modules[`../${row.path}.vue`] as Loader | undefined
+}
+
+let loaderFor = pageModuleFor
 
 /** Replaces how a route's component is loaded (tests mount small stand-in pages). */
 export function setPageLoader(fn: (row: PageRow) => Loader | undefined) {
