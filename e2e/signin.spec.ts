@@ -134,4 +134,35 @@ test.describe('on an iPhone', () => {
     const [bind] = await standin.calls('iosBindPhone')
     expect(bind!.fields).toMatchObject({ phone: '13900139000', apple_user_id: 'apple-user-4', nickname: '', headimg: '', app_openid: '', unionid: '' })
   })
+
+  test('an Apple sign-in without any member meets the gate in the user centre; 返回首页 goes home', async ({ app, page }) => {
+    await injectBridge(page, { appleUser: 'apple-unknown' })
+    await app.open('/pages/login/index')
+    await app.top().getByRole('button', { name: 'Sign in with Apple' }).click()
+    await expect(app.top()).toHaveAttribute('data-route', 'pages/home/home')
+    expect(await storedJson(page, 'ios')).toBe('apple-unknown')
+    expect(await storedJson(page, 'userinfo')).toBeNull()
+
+    await page.getByRole('tab', { name: '我的' }).click()
+    const modal = page.locator('.van-dialog')
+    // The binding gate comes before the sign-in gate.
+    await expect(modal.getByText('账号绑定提示')).toBeVisible()
+    await expect(modal.getByText('当前未登录,请前往登录')).toHaveCount(0)
+    await modal.getByRole('button', { name: '返回首页' }).click()
+    await expect(app.top()).toHaveAttribute('data-route', 'pages/home/home')
+  })
+})
+
+test.describe('on an iPad', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1' })
+
+  test('the Apple button shows in place of WeChat and signs a bound member in', async ({ app, page, standin }) => {
+    await injectBridge(page, { appleUser: 'apple-user-3' })
+    await app.open('/pages/login/index')
+    await expect(app.top().getByRole('button', { name: '使用微信登录' })).toHaveCount(0)
+    await app.top().getByRole('button', { name: 'Sign in with Apple' }).click()
+    await expect(app.top()).toHaveAttribute('data-route', 'pages/home/home')
+    expect(await storedJson(page, 'userinfo')).toMatchObject({ id: 3, apple_user_id: 'apple-user-3' })
+    expect((await standin.calls('appleLoginInfo'))[0]!.fields).toEqual({ id: 'apple-user-3' })
+  })
 })
