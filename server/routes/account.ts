@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import { db, feature, nextId, type ServerOrder } from '../db'
 import { findProduct } from '../data/products'
+import { MEMBER_COUPONS, POINTS } from '../data/booking'
 import { NAV_ENTRIES, ORDER_TABS, SERVICE_TEL, STAFF_BY_PHONE, seedFlows, type FlowRow } from '../data/account'
 import { handlers, isEnvelope, needMember, nowText, on, pageOf, type Ctx, type Envelope, type Handler } from '../kit'
 
@@ -107,6 +108,16 @@ function ownOrder(ctx: Ctx, id: unknown): ServerOrder | Envelope {
   return order
 }
 
+/** The booking feature's points and coupons, read only; its seeds until it has state of its own. */
+function bookingState(): { points: Record<number, number>; coupons: Array<{ user_id: number; status: number }> } {
+  const live = db.features.get('booking') as { points?: Record<number, number>; coupons?: Array<{ user_id: number; status: number }> } | undefined
+  return { points: live?.points ?? POINTS, coupons: live?.coupons ?? MEMBER_COUPONS }
+}
+
+function pointsOf(memberId: number): number {
+  return bookingState().points[memberId] ?? 0
+}
+
 function flowsOf(memberId: number, type: number) {
   return state()
     .flows.filter((f) => f.user_id === memberId && f.type === type)
@@ -175,9 +186,8 @@ export function register() {
     if (isEnvelope(member)) return member
     const mine = db.orders.filter((o) => o.user_id === member.id)
     const assessed = new Set(state().assessments.map((a) => a.order_id))
-    const points = flowsOf(member.id, 1).reduce((sum, f) => sum + (f.notes === '消费积分' ? -f.pointNum : f.pointNum), 0)
-    const coupons = db.features.get('coupons') as { owned?: Array<{ user_id: number }> } | undefined
-    const couponCount = coupons?.owned?.filter((c) => c.user_id === member.id).length ?? 2
+    const couponCount = bookingState().coupons.filter((c) => c.user_id === member.id && c.status === 1).length
+    const points = pointsOf(member.id)
     return ctx.ok({
       types: [
         { num: couponCount, unit: '张', name: '优惠券' },
@@ -270,7 +280,8 @@ export function register() {
     if (isEnvelope(member)) return member
     const type = Number(ctx.fields.type)
     const rows = flowsOf(member.id, type)
-    const total = type === 1 ? rows.reduce((s, f) => s + (f.notes === '消费积分' ? -f.pointNum : f.pointNum), 0) : rows.filter((f) => f.status === 1).reduce((s, f) => s + f.pointNum, 0)
+    // The points balance is the one the booking sheet spends; commission counts the rows still to be collected.
+    const total = type === 1 ? pointsOf(member.id) : rows.filter((f) => f.status === 1).reduce((s, f) => s + f.pointNum, 0)
     return ctx.ok(Math.round(total * 100) / 100)
   })
 }
