@@ -27,6 +27,8 @@ describe('codeLogin', () => {
     { authCode: 'wx-code-1', code: 200, memberId: 1 },
     { authCode: 'wx-new-user', code: 202, unionid: 'wx-union-new' },
     { authCode: 'wx-no-union', code: 202, unionid: undefined },
+    { authCode: 'demo-wx-code-abc', code: 202, unionid: 'wx-union-demo' },
+    { authCode: 'some-other-code', code: 202, unionid: 'wx-union-some-other-code' },
   ])('WeChat code $authCode answers $code', async ({ authCode, code, memberId, unionid }) => {
     const res = await call('codeLogin', { type: 'weixin', unionid: authCode })
     expect(res.code).toBe(code)

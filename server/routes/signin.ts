@@ -46,6 +46,8 @@ function takeSms(phone: string, code: string): boolean {
 /** The WeChat profile behind an authorisation code; an unknown code is a new WeChat user of its own. */
 function wechatProfile(code: string): WeChatProfileSeed | null {
   if (code in WECHAT_CODES) return WECHAT_CODES[code] ?? null
+  // The web build's demo sheet makes a fresh code each time; all of them stand for one demo WeChat user.
+  if (code.startsWith('demo-wx-code-')) return { unionid: 'wx-union-demo', app_openid: 'wx-open-demo', nickname: '微信用户', headimgurl: '/demo/avatar-2.svg' }
   return { unionid: `wx-union-${code}`, app_openid: `wx-open-${code}`, nickname: '微信用户', headimgurl: '/demo/avatar-2.svg' }
 }
 

@@ -45,6 +45,7 @@ export function readWeChatProfile(): WeChatProfile | undefined {
   return v && typeof v === 'object' ? v : undefined
 }
 
+/** Removes the WeChat profile once its phone is bound. */
 export function removeWeChatProfile(): void {
   removeStorageSync(TEMPORARY_INFO_KEY)
 }
