@@ -211,10 +211,9 @@ test.describe('the city', () => {
 })
 
 test('a category banner hands its id to the service tab', async ({ app, page }) => {
-  await page.clock.install()
-  await app.open('/pages/home/home')
-  // The clock stands still, so the carousel stays on its first banner and the pop-up does not show.
-  await app.top().locator('.home-banner').first().click()
+  await openHome(app)
+  // The carousel turns on its own, so the banner is tapped wherever it stands.
+  await app.top().locator('.home-banner', { has: page.locator('img[src$="banner-spring.svg"]') }).dispatchEvent('click')
   await expect(app.top()).toHaveAttribute('data-route', 'pages/sortType/index')
   await expect(app.top().locator('.sort-menu-item.on')).toHaveText('深度保洁')
 })
