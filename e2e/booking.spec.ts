@@ -230,3 +230,59 @@ test('a refused booking keeps the sheet, and a double tap on "支付" places one
   expect(await standin.calls('addOrder')).toHaveLength(2)
   expect(await page.evaluate(() => (window as unknown as { __paid: unknown[] }).__paid.length)).toBe(1)
 })
+
+/** Calls the stand-in's interface as member 1's phone would, with that member's token. */
+async function asMember(standin: Standin, memberId: number) {
+  const { token } = (await standin.post('/__test/signin', { id: memberId })) as { token: { access_token: string } }
+  return async (path: string, body?: Record<string, unknown>) => {
+    const init: RequestInit = { headers: { 'content-type': 'application/json', 'access-token': token.access_token } }
+    const url = `${standin.url}/apiInterFaceApp${path}`
+    const r = body ? await fetch(url, { ...init, method: 'POST', body: JSON.stringify(body) }) : await fetch(url, init)
+    return (await r.json()) as { code: number; msg: string; data: unknown }
+  }
+}
+
+test('the stand-in refuses what a real server must: other members, a coupon below its threshold, points beyond the balance, a wrong amount', async ({ standin }) => {
+  const member1 = await asMember(standin, 1)
+  const member3 = await asMember(standin, 3)
+  const start = new Date(Date.now() + 2 * 86400000)
+  const service_date = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`
+  const booking = { housekeeping_id: 101, star_address_id: 1, end_address_id: 0, service_date, service_time: '10:00', notes: '', discountAmount: 0, coupon_user_id: '', pointAmount: 0, price: 159, workNUm: 1, basicNum: 1, title: '日常保洁 3小时', id: '', end_role: '' }
+
+  expect((await member3('/common/receiveCouponBatchOne?Coupon_id=12')).code).toBe(200)
+  const theirs = (await member3('/common/getCouponBatchAllNum?goods_id=102&price=399')).data as { id: number }
+  expect((await member1('/common/receiveCouponBatchOne?Coupon_id=11')).code).toBe(200)
+  expect((await member1('/common/receiveCouponBatchOne?Coupon_id=11')).msg).toBe('您已领取过该优惠券')
+  const mine = (await member1('/common/getCouponBatchAllNum?goods_id=101&price=159')).data as { id: number; threshold: number }
+  expect(mine.threshold).toBe(10000)
+  expect((await member1('/common/getCouponBatchAllNum?goods_id=103&price=79')).code).toBe(202)
+  const balance = (await member1('/UserNews/getUserPointOne')).data as number
+
+  const refusals: Array<[string, Record<string, unknown>, string]> = [
+    ['another member’s coupon', { coupon_user_id: theirs.id, discountAmount: 50, price: 109 }, '优惠券不可用'],
+    ['another member’s address', { star_address_id: 3 }, '服务地址不存在,请重新选择'],
+    ['another member’s order', { id: 20 }, '订单不存在或无权操作'],
+    ['points beyond the balance', { pointAmount: balance + 1 }, '积分不足!'],
+    ['a price the server does not compute', { price: 1 }, '订单金额有误,请核对后重新下单'],
+    ['a coupon whose threshold (10000 fen) the goods total of 79 does not reach', { housekeeping_id: 103, coupon_user_id: mine.id, discountAmount: 20, price: '59.00' }, '未达到优惠券使用条件'],
+    ['a start within three hours', { service_date: new Date().toISOString().slice(0, 10), service_time: '00:00' }, '服务距离当前过近,暂无法下单,请延后时段'],
+  ]
+  for (const [, change, msg] of refusals) {
+    const res = await member1('/UserNews/addOrder', { ...booking, ...change })
+    expect(res.code).not.toBe(200)
+    expect(res.msg).toBe(msg)
+  }
+
+  // Two units of 103 (79 + 63) reach the threshold, and points count at its end_role.
+  const cheap = await member1('/UserNews/addOrder', { ...booking, housekeeping_id: 103, workNUm: 2, coupon_user_id: mine.id, discountAmount: 20, pointAmount: 100, price: '121.00' })
+  expect(cheap.code).toBe(200)
+  expect((await member1('/UserNews/getUserPointOne')).data).toBe(balance - 100)
+  const placed = await member1('/UserNews/addOrder', { ...booking, id: '', coupon_user_id: '', price: 159 })
+  expect(placed.code).toBe(200)
+  expect(Object.keys(placed.data as object).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'timestamp'])
+  // The same coupon cannot serve a second unpaid order.
+  expect((await member1('/UserNews/addOrder', { ...booking, coupon_user_id: mine.id, discountAmount: 20, price: '139.00' })).msg).toBe('该优惠券已用于其他待支付订单')
+
+  expect((await member3('/UserNews/addAgentOrder', { id: 1 })).code).toBe(403)
+  expect((await member1('/UserNews/addAgentOrder', { id: 1 })).code).toBe(200)
+})
