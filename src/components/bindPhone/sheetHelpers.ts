@@ -47,3 +47,11 @@ export function usePageDelay() {
     }
   }
 }
+
+/**
+ * Where a sheet renders: in place on ordinary pages, and above the tab bar on a tab page,
+ * whose frame stops at the bar and would leave the sheet's buttons under it.
+ */
+export function useSheetTeleport(): string | undefined {
+  return usePage()?.row.tab !== undefined ? '.app-shell' : undefined
+}
