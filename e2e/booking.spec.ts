@@ -286,3 +286,26 @@ test('the stand-in refuses what a real server must: other members, a coupon belo
   expect((await member3('/UserNews/addAgentOrder', { id: 1 })).code).toBe(403)
   expect((await member1('/UserNews/addAgentOrder', { id: 1 })).code).toBe(200)
 })
+
+test('modifying an unpaid order from my orders loads it into the sheet and resubmits it with its id', async ({ app, page, standin }) => {
+  await injectPay(page, 'approve')
+  await app.signInAs(1)
+  await app.open('/pages/user/user/order_list/index?onTar=0')
+  const card = app.top().locator('.order-card').filter({ hasText: '日常保洁 3小时' }).filter({ has: page.getByRole('button', { name: '修改订单' }) })
+  await card.first().getByRole('button', { name: '修改订单' }).click()
+
+  await expect(sheet(page).getByText('编辑订单')).toBeVisible()
+  await expect(sheet(page).locator('[data-test="pre-address"]')).toContainText('王女士(138****8000)')
+  await expect(sheet(page).locator('[data-test="pre-address"]')).toContainText('四川省绵阳市涪城区临园路东段68号 3栋2单元')
+  await expect(sheet(page).locator('textarea')).toHaveValue('家里有猫，请轻声')
+  await expect(sheet(page).locator('[data-test="pre-time"]')).toContainText('09:00')
+  const [load] = await standin.calls('getOrderInfo')
+  expect(load!.fields).toEqual({ order_id: '1' })
+
+  await sheet(page).locator('textarea').fill('家里有猫，请轻声敲门')
+  await sheet(page).getByRole('button', { name: '支付' }).click()
+  await expect(toast(page, '支付成功')).toBeVisible()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/user/index')
+  expect(await lastOrderFields(standin)).toMatchObject({ id: 1, star_address_id: 1, workNUm: 1, notes: '家里有猫，请轻声敲门', coupon_user_id: '', pointAmount: 0, price: 159 })
+  expect(await standin.calls('addOrder')).toHaveLength(1)
+})
