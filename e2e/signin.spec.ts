@@ -104,6 +104,17 @@ test('a wrong SMS code is refused and the sheet keeps the input', async ({ app, 
   expect(await storedJson(page, 'userinfo')).toBeNull()
 })
 
+test('a signed-out visitor at the book button is sent to the sign-in page on top', async ({ app, page }) => {
+  await app.open('/pages/sortType/show/index?id=101')
+  await app.top().getByRole('button', { name: '立即预约' }).click()
+  const modal = page.locator('.van-dialog')
+  await expect(modal.getByText('当前未登录,请前往登录')).toBeVisible()
+  await modal.getByRole('button', { name: '去登录' }).click()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/login/index')
+  await expect(app.top().getByRole('button', { name: '手机号登录' })).toBeVisible()
+  await expect(page.locator('.page-frame[data-route="pages/sortType/show/index"]')).toHaveCount(1)
+})
+
 test.describe('on an iPhone', () => {
   test.use({ userAgent: IPHONE_UA })
 
