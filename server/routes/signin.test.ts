@@ -103,6 +103,13 @@ describe('rebinding', () => {
     expect(await call('registerLogin', { phone: '13512345678', code: again, type: 'phone' }, token)).toMatchObject({ code: 200, data: { member: { id: 1, phone: '13512345678' } } })
   })
 
+  it('an empty type saves the profile without a verification', async () => {
+    const token = await signIn('13800138000')
+    const res = await call('registerLogin', { headimg: '/new.png', nickname: '王小姐', tel: '13800138000', unionid: 'wx-union-1', type: '' }, token)
+    expect(res).toMatchObject({ code: 200, msg: '保存成功', data: { member: { id: 1, nickname: '王小姐', headimg: '/new.png', phone: '13800138000' } } })
+    expect((await call('registerLogin', { nickname: 'x', tel: '13900139000', type: '' }, token)).code).toBe(400)
+  })
+
   it('refuses a WeChat that another member holds', async () => {
     const token = await signIn('13900139000')
     const own = await smsFor('13900139000')

@@ -166,9 +166,22 @@ function verifySmsOtherCode(ctx: Ctx): Envelope {
   return ctx.ok(null, '验证成功')
 }
 
+/** The settings page's profile save: avatar and nickname of the signed-in member. */
+function saveProfile(ctx: Ctx, member: Member): Envelope {
+  const f = ctx.fields
+  if (text(f.tel) && text(f.tel) !== member.phone) return ctx.fail('手机号与当前账号不符')
+  const nickname = text(f.nickname)
+  if (!nickname) return ctx.fail('昵称不能为空')
+  member.nickname = nickname
+  if (f.headimg !== undefined) member.headimg = text(f.headimg)
+  return ctx.ok({ member }, '保存成功')
+}
+
 function registerLogin(ctx: Ctx): Envelope {
   const member = ctx.member
   if (!member) return ctx.fail('请先登录', 401)
+  // An empty type is a profile save, which needs no verification of the phone.
+  if (!text(ctx.fields.type)) return saveProfile(ctx, member)
   const s = state()
   if (!s.verified.has(member.id)) return ctx.fail('请先验证当前手机号')
   const f = ctx.fields
