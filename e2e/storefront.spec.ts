@@ -259,3 +259,28 @@ test('an unbound Apple sign-in is asked to bind before booking', async ({ app, p
   await expect(page.locator('[data-test="pre-order"]')).toBeHidden()
   await expect(page.getByText('当前未登录,请前往登录')).toHaveCount(0)
 })
+
+/** Drags the home page's scroll view down by dy px with touch events. */
+async function pullDown(app: AppDriver, dy: number) {
+  await app.top().locator('.home-scroll').evaluate((el, dy) => {
+    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })]
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: at(100), bubbles: true }))
+    for (let y = 100; y <= 100 + dy; y += 20) el.dispatchEvent(new TouchEvent('touchmove', { touches: at(y), bubbles: true, cancelable: true }))
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
+  }, dy)
+}
+
+test('a pull on the home page refreshes it, but not while the pop-up shows', async ({ app, page, standin }) => {
+  await app.open('/pages/home/home')
+  await expect(app.top().getByRole('dialog', { name: '活动' })).toBeVisible()
+  await pullDown(app, 240)
+  await expect(app.top().locator('.home-pull')).toHaveCSS('height', '0px')
+  expect(await standin.calls('indexHome1')).toHaveLength(1)
+
+  await app.top().getByRole('dialog', { name: '活动' }).getByRole('button', { name: '关闭' }).click()
+  await pullDown(app, 240)
+  await expect(page.getByText('刷新成功')).toBeVisible()
+  expect(await standin.calls('indexHome1')).toHaveLength(2)
+  // The refresh reloads the content, icons and tabs, not the city options.
+  expect(await standin.calls('getCityNums')).toHaveLength(1)
+})
