@@ -223,3 +223,21 @@ test('the commission view confirms a transfer through WeChat and reloads', async
   expect(transfers).toEqual([{ mchId: '1712345678', appId: 'wx-open-1', package: 'affffddafdfafddffda0==' }])
   expect((await standin.calls('getUserJzPointOne')).map((c) => c.fields.type)).toEqual(['10', '10'])
 })
+
+test('a refused menu asks for a new sign-in even with a stored member, and "不登录" restarts at home', async ({ app, page, standin }) => {
+  await app.signInAs(1)
+  await standin.fault('getUserNavList', { code: 401, msg: '登录已过期', times: 1 })
+  await app.open('/pages/user/index')
+  await expect(dialog(page)).toContainText('当前未登录,请前往登录')
+  await dialog(page).getByRole('button', { name: '不登录' }).click()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/home/home')
+  expect(await standin.calls('userVerifyCard')).toHaveLength(0)
+})
+
+test('a member who is neither staff nor service staff sees no tools', async ({ app }) => {
+  await app.signInAs(2)
+  await app.open('/pages/user/index')
+  await expect(app.top().getByText('李先生')).toBeVisible()
+  await expect(app.top().getByText('我的服务')).toBeVisible()
+  await expect(app.top().getByText('我的工具')).toHaveCount(0)
+})
