@@ -158,6 +158,19 @@ test('the launch loads the identity codes before the update check', async ({ app
   ])
 })
 
+test('a failed identity load still runs the update check', async ({ app, page, standin }) => {
+  await standin.fault('salesWorkIdentityData', { status: 500 })
+  await app.serverVersion('2.0.10')
+  await app.open()
+  await expect(page.locator('.van-dialog')).toContainText('发现新版本,请前往应用商店进行更新')
+})
+
+test('a refused identity load shows its message', async ({ app, page, standin }) => {
+  await standin.fault('salesWorkIdentityData', { code: 403, msg: '身份数据暂不可用' })
+  await app.open()
+  await expect(page.getByText('身份数据暂不可用')).toBeVisible()
+})
+
 test('going offline shows one network modal at a time', async ({ app, page, context }) => {
   await app.open()
   await expect(app.top()).toHaveAttribute('data-route', 'pages/home/home')

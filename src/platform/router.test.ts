@@ -1,8 +1,10 @@
+// Small stand-in pages are defined inline, one per behaviour under test.
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
-import { onHide, onLoad, onReachBottom, onShow, onUnload } from '@/platform/page'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh } from '@/platform/page'
 import { closeAllPages, navigateBack, navigateTo, pageModuleFor, reLaunch, redirectTo, setPageLoader, stackState, switchTab } from '@/platform/router'
 import { PAGE_TABLE } from '@/pages'
 import { logger } from '@/platform/logger'
@@ -25,7 +27,8 @@ function fakePage(path: string) {
   })
 }
 
-setPageLoader((row) => () => Promise.resolve({ default: fakePage(row.path) }))
+const useFakePages = () => setPageLoader((row) => () => Promise.resolve({ default: fakePage(row.path) }))
+useFakePages()
 
 const HOME = '/pages/home/home'
 const SORT = '/pages/sortType/index'
@@ -56,6 +59,7 @@ beforeEach(async () => {
 })
 
 afterEach(() => {
+  useFakePages()
   closeAllPages()
   wrapper.unmount()
   vi.restoreAllMocks()
@@ -181,6 +185,62 @@ describe('page stack', () => {
 
 it.each(PAGE_TABLE.map((row) => [row.path, row] as const))('the route %s has its page module', (_path, row) => {
   expect(pageModuleFor(row)).toBeTypeOf('function')
+})
+
+describe('pull-down', () => {
+  async function pullDown(path: string) {
+    const refresh = wrapper.findAllComponents({ name: 'van-pull-refresh' }).find((c) => c.element.closest(`[data-route="pages/${path}"]`))!
+    refresh.vm.$emit('update:modelValue', true)
+    await settle()
+    refresh.vm.$emit('refresh')
+    await settle()
+    return refresh.props('modelValue') as boolean
+  }
+
+  it('ends at once on a page with pull-down on and no handler', async () => {
+    await run([['open', '/pages/workbenches/report/index']])
+    expect(await pullDown('workbenches/report/index')).toBe(false)
+  })
+
+  it('ends when the handler throws', async () => {
+    setPageLoader(() => () =>
+      Promise.resolve({
+        default: defineComponent({
+          setup() {
+            onPullDownRefresh(() => {
+              throw new Error('boom')
+            })
+            return () => h('p', '积分')
+          },
+        }),
+      }),
+    )
+    vi.spyOn(logger, 'error').mockImplementation(() => {})
+    await run([['open', B]])
+    expect(await pullDown('user/jf/index')).toBe(false)
+  })
+
+  it('stays on until the handler calls stopPullDownRefresh', async () => {
+    let stop = () => {}
+    setPageLoader(() => () =>
+      Promise.resolve({
+        default: defineComponent({
+          setup() {
+            onPullDownRefresh(() => {
+              stop = stopPullDownRefresh
+            })
+            return () => h('p', '积分')
+          },
+        }),
+      }),
+    )
+    await run([['open', B]])
+    expect(await pullDown('user/jf/index')).toBe(true)
+    stop()
+    await settle()
+    const refresh = wrapper.findAllComponents({ name: 'van-pull-refresh' }).at(-1)!
+    expect(refresh.props('modelValue')).toBe(false)
+  })
 })
 
 describe('reach bottom', () => {
