@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, IPHONE_UA } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -240,4 +240,42 @@ test('a member who is neither staff nor service staff sees no tools', async ({ a
   await expect(app.top().getByText('李先生')).toBeVisible()
   await expect(app.top().getByText('我的服务')).toBeVisible()
   await expect(app.top().getByText('我的工具')).toHaveCount(0)
+})
+
+test.describe('on a short screen', () => {
+  // Ten rows fill a short screen, so the list can be scrolled to its bottom.
+  test.use({ viewport: { width: 375, height: 480 } })
+  test('the points list pages to its end', async ({ app, standin }) => {
+    await app.signInAs(1)
+    await app.open('/pages/user/jf/index?type=1')
+    const rows = app.top().locator('.entry')
+    await expect(rows).toHaveCount(10)
+    const scroller = app.top().locator('.page-scroll')
+    for (const count of [20, 23]) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(rows).toHaveCount(count)
+      await scroller.evaluate((el) => el.scrollTo(0, 0))
+    }
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(app.top().getByText('已经到底啦~')).toBeVisible()
+    expect((await standin.calls('getIntegralFlowList')).map((c) => c.fields.page)).toEqual(['1', '2', '3', '4'])
+    await expect(rows.filter({ hasText: '消费积分' }).first().locator('span').nth(2)).toHaveText('-30')
+  })
+})
+
+test.describe('an Apple sign-in without a bound account', () => {
+  test.use({ userAgent: IPHONE_UA })
+  test('is asked to bind once; cancelling goes home and the user centre then stays quiet', async ({ app, page, standin }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('ios', JSON.stringify('apple-user-9'))
+    })
+    await app.open('/pages/user/index')
+    await expect(dialog(page)).toContainText('需要绑定手机号和微信解锁个人中心、订单功能，绑定后同步跨平台账号数据')
+    await dialog(page).getByRole('button', { name: '返回首页' }).click()
+    await expect(app.top()).toHaveAttribute('data-route', 'pages/home/home')
+    await page.getByRole('tab', { name: '我的', exact: true }).click()
+    await expect(app.top()).toHaveAttribute('data-route', 'pages/user/index')
+    await expect(dialog(page)).toBeHidden()
+    expect(await standin.calls('getUserNavList')).toHaveLength(0)
+  })
 })
