@@ -19,14 +19,22 @@ function pickFiles(options: ChooseImageOptions): Promise<File[]> {
     if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     let done = false
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const onFocus = () => {
+      // Web views without the input's cancel event: back in focus with no file chosen means cancelled.
+      timer = setTimeout(() => finish(Array.from(input.files ?? [])), 1500)
+    }
     const finish = (files: File[]) => {
       if (done) return
       done = true
+      if (timer) clearTimeout(timer)
+      window.removeEventListener('focus', onFocus)
       input.remove()
       resolve(files)
     }
     input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
     input.addEventListener('cancel', () => finish([]))
+    window.addEventListener('focus', onFocus, { once: true })
     document.body.appendChild(input)
     input.click()
   })
