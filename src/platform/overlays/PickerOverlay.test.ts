@@ -4,9 +4,9 @@ import PickerOverlay from '@/platform/overlays/PickerOverlay.vue'
 import type { OverlayRequest } from '@/platform/overlays'
 
 type PickerRequest = Extract<OverlayRequest, { kind: 'date' | 'time' | 'datetime' | 'list' }>
-type Spec = { kind: 'date' | 'time'; value: string; start: string; end: string; title: string } | { kind: 'list'; items: string[]; current: number; title: string }
+type PickerCase = { kind: 'date' | 'time'; value: string; start: string; end: string; title: string } | { kind: 'list'; items: string[]; current: number; title: string }
 
-async function confirmWith(request: Spec) {
+async function confirmWith(request: PickerCase) {
   const settle = vi.fn()
   const wrapper = mount(PickerOverlay, { props: { request: { ...request, settle } as unknown as PickerRequest }, attachTo: document.body })
   await wrapper.vm.$nextTick()
@@ -26,7 +26,7 @@ describe('picker answers', () => {
     { name: 'time held to the start bound', request: { kind: 'time', value: '06:30', start: '8:00', end: '18:00', title: '' }, want: '08:00' },
     { name: 'time held to the end bound', request: { kind: 'time', value: '21:10', start: '8:00', end: '18:00', title: '' }, want: '18:00' },
     { name: 'a list answers the index', request: { kind: 'list', items: ['全部', '保洁'], current: 1, title: '' }, want: 1 },
-  ] as Array<{ name: string; request: Spec; want: unknown }>)('$name', async ({ request, want }) => {
+  ] as Array<{ name: string; request: PickerCase; want: unknown }>)('$name', async ({ request, want }) => {
     expect(await confirmWith(request)).toBe(want)
   })
 
