@@ -20,6 +20,7 @@ async function confirmWith(request: PickerCase) {
 describe('picker answers', () => {
   it.each([
     { name: 'date as picked', request: { kind: 'date', value: '2026-03-08', start: '', end: '', title: '' }, want: '2026-03-08' },
+    { name: 'date written with slashes', request: { kind: 'date', value: '2026/3/8', start: '', end: '', title: '' }, want: '2026-03-08' },
     { name: 'date held to the end bound', request: { kind: 'date', value: '2030-05-06', start: '', end: '2026-12-31', title: '' }, want: '2026-12-31' },
     { name: 'date held to the start bound', request: { kind: 'date', value: '2020-01-01', start: '2026-02-01', end: '', title: '' }, want: '2026-02-01' },
     { name: 'time with hours padded', request: { kind: 'time', value: '9:05', start: '8:00', end: '18:00', title: '' }, want: '09:05' },
