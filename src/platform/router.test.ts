@@ -5,7 +5,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh } from '@/platform/page'
-import { closeAllPages, navigateBack, navigateTo, pageModuleFor, reLaunch, redirectTo, setPageLoader, stackState, switchTab } from '@/platform/router'
+import { closeAllPages, navigateBack, navigateTo, pageModuleFor, reLaunch, redirectTo, setNavigationBarTitle, setPageLoader, stackState, switchTab } from '@/platform/router'
 import { PAGE_TABLE } from '@/pages'
 import { logger } from '@/platform/logger'
 
@@ -185,6 +185,19 @@ describe('page stack', () => {
 
 it.each(PAGE_TABLE.map((row) => [row.path, row] as const))('the route %s has its page module', (_path, row) => {
   expect(pageModuleFor(row)).toBeTypeOf('function')
+})
+
+it('retitles the page it is given, not the one on top', async () => {
+  await run([['open', A]])
+  const covered = stackState.stack[1]!
+  await run([['open', B]])
+  setNavigationBarTitle('阿姨详情·张阿姨', covered)
+  await settle()
+  expect(frame('show/show').find('.title-text').text()).toBe('阿姨详情·张阿姨')
+  expect(frame('user/jf/index').find('.title-text').text()).toBe('积分明细')
+  setNavigationBarTitle('积分')
+  await settle()
+  expect(frame('user/jf/index').find('.title-text').text()).toBe('积分')
 })
 
 describe('pull-down', () => {

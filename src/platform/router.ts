@@ -117,10 +117,12 @@ export function currentPage(): PageEntry | undefined {
   return stackState.stack[stackState.stack.length - 1]
 }
 
-/** Sets the title bar's text of the visible page. */
-export function setNavigationBarTitle(title: string) {
-  const top = currentPage()
-  if (top) top.titleOverride = title
+/**
+ * Sets the title bar's text of the visible page, or of the given page (from usePage()), so that an
+ * answer arriving after the user moved on does not retitle the page now on top.
+ */
+export function setNavigationBarTitle(title: string, page: PageEntry | undefined = currentPage()) {
+  if (page) page.titleOverride = title
 }
 
 /** The pages of the stack, bottom first (as the platform's getCurrentPages). */
