@@ -5,8 +5,12 @@ import * as storefront from './storefront'
 import * as booking from './booking'
 import * as account from './account'
 import * as uploads from './uploads'
+import * as settings from './settings'
+import * as filing from './filing'
+import * as desk from './desk'
+import * as contracts from './contracts'
 
-const features = [shell, signin, storefront, booking, account, uploads]
+const features = [shell, signin, storefront, booking, account, uploads, settings, filing, desk, contracts]
 let registered = false
 
 /** Registers every feature's endpoints once. */
