@@ -4,6 +4,7 @@ import App from '@/App.vue'
 import { installComponentGroups, platformComponentsPlugin } from '@/components/register'
 import { setWebBridge } from '@/platform/bridge'
 import { createWebBridge } from '@/platform/webBridge'
+import { serverOrigin } from '@/settings'
 import '@/styles/base.css'
 
 const app = createApp(App)
@@ -11,5 +12,5 @@ installComponentGroups(app)
 app.use(platformComponentsPlugin)
 app.use(createPinia())
 // A native shell brings its own bridge; the web build answers through demo sheets.
-setWebBridge(createWebBridge())
+setWebBridge(createWebBridge({ paymentNotifyUrl: `${serverOrigin()}/__demo/paid` }))
 app.mount('#app')

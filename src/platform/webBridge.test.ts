@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { httpRequest } from '@/platform/http'
 import { overlayState, type BridgeChoice } from '@/platform/overlays'
 import { createWebBridge } from '@/platform/webBridge'
 import { getBridge, setWebBridge, type AppBridge } from '@/platform/bridge'
@@ -6,6 +7,8 @@ import { showActionSheet } from '@/platform/ui'
 import { showDateRangePicker, showListPicker } from '@/platform/pickers'
 
 const PAY = { appid: 'wx1', partnerid: 'p', prepayid: 'wx-prepay-1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
+vi.mock('@/platform/http', () => ({ httpRequest: vi.fn(async () => ({ status: 200, header: () => null, text: '{}' })) }))
+
 const bridge = createWebBridge()
 
 /** Answers the open overlay as the user would. */
@@ -90,5 +93,22 @@ describe('awaitable overlays', () => {
     const range = showDateRangePicker()
     answer(['2026-01-02', '2026-01-09'])
     await expect(range).resolves.toEqual(['2026-01-02', '2026-01-09'])
+  })
+})
+
+describe('the demo payment service', () => {
+  it('reports an approved payment to the server by its prepayid, and a cancelled one not at all', async () => {
+    const notifying = createWebBridge({ paymentNotifyUrl: 'http://127.0.0.1:1/__demo/paid' })
+    vi.mocked(httpRequest).mockClear()
+    const cancelled = notifying.wechatPay(PAY)
+    answer('cancel')
+    await expect(cancelled).rejects.toThrow('User canceled')
+    expect(httpRequest).not.toHaveBeenCalled()
+
+    const approved = notifying.wechatPay(PAY)
+    answer('approve')
+    await approved
+    expect(httpRequest).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(httpRequest).mock.calls[0]![0]).toMatchObject({ url: 'http://127.0.0.1:1/__demo/paid', method: 'POST', body: JSON.stringify({ prepayid: 'wx-prepay-1' }) })
   })
 })

@@ -1,5 +1,6 @@
 import { openOverlay } from '@/platform/overlays'
 import type { AppBridge, PaymentParams, TransferConfirm } from '@/platform/bridge'
+import { httpRequest } from '@/platform/http'
 
 function randomText(length = 12): string {
   let out = ''
@@ -14,8 +15,16 @@ async function ask(service: string, failPrefix: string, detail?: string): Promis
   if (choice === 'fail') throw new Error(`${failPrefix}:fail 演示失败`)
 }
 
+export interface WebBridgeOptions {
+  /**
+   * Where the demo payment service reports an approved payment, as WeChat Pay notifies the company's server.
+   * Without it an approved payment is only answered to the app.
+   */
+  paymentNotifyUrl?: string
+}
+
 /** The web build's stand-in for the native shell's sign-in and payment services. */
-export function createWebBridge(): AppBridge {
+export function createWebBridge(options: WebBridgeOptions = {}): AppBridge {
   return {
     async weixinAuthCode() {
       await ask('微信登录（演示）', 'login')
@@ -31,6 +40,16 @@ export function createWebBridge(): AppBridge {
     },
     async wechatPay(params: PaymentParams) {
       await ask('微信支付（演示）', 'requestPayment', `订单 ${params.prepayid}`)
+      if (options.paymentNotifyUrl) {
+        // The notification goes to the server, not to the app; its failure does not change the payment's answer.
+        await httpRequest({
+          url: options.paymentNotifyUrl,
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ prepayid: params.prepayid }),
+          timeout: 5000,
+        }).catch(() => undefined)
+      }
     },
     async wechatTransferConfirm(params: TransferConfirm) {
       await ask('微信确认收款（演示）', 'requestMerchantTransfer', `商户号 ${params.mchId}`)
