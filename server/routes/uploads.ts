@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import { on, type Ctx } from '../kit'
+import { recordSignature } from '../data/contracts'
 
 /** The card the demo recognition reads from every ID-card front. */
 export const DEMO_CARD = {
@@ -33,6 +34,8 @@ export function register() {
     if (!storedUrl(ctx)) return ctx.fail('请先签名')
     if (!ctx.fields.id) return ctx.fail('合同参数异常')
     if (!['1', '2'].includes(String(ctx.fields.type))) return ctx.fail('签名类型错误')
+    // The signature becomes the signer's on the contract, so the lists and templates show it signed.
+    if (!ctx.member || !recordSignature(ctx.member.phone, Number(ctx.fields.type), ctx.fields.id, storedUrl(ctx)!)) return ctx.fail('合同不存在或无权签署')
     return ctx.ok(null, '签名上传成功')
   })
 }
