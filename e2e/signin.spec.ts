@@ -177,3 +177,56 @@ test.describe('on an iPad', () => {
     expect((await standin.calls('appleLoginInfo'))[0]!.fields).toEqual({ id: 'apple-user-3' })
   })
 })
+
+test.describe('rebinding from the account settings', () => {
+  test('a member changes the phone after verifying the current one', async ({ app, page, standin }) => {
+    await app.signInAs(1)
+    await app.open('/pages/user/setting/index')
+    await app.top().getByRole('button', { name: '修改' }).click()
+    await app.top().getByRole('button', { name: '换绑手机' }).click()
+
+    const verify = page.locator('.change-verify')
+    await expect(verify.getByText('验证当前手机号')).toBeVisible()
+    await expect(verify.getByLabel('当前手机号')).toHaveValue('138****8000')
+    await expect(verify.getByLabel('当前手机号')).toBeDisabled()
+    await verify.getByRole('button', { name: '获取验证码' }).click()
+    await expect(verify.getByRole('button', { name: '60s后重发' })).toBeDisabled()
+    await verify.getByPlaceholder('请输入验证码').fill((await standin.smsCode('13800138000'))!)
+    await verify.getByRole('button', { name: '验证' }).click()
+
+    const bind = page.locator('.change-verify-bind')
+    await expect(bind.getByText('绑定手机号')).toBeVisible()
+    await enterSmsCode(page, bind, '13512345678', () => standin.smsCode('13512345678'))
+    await bind.getByRole('button', { name: '立即绑定' }).click()
+
+    await expect(bind).toBeHidden()
+    await expect(verify).toBeHidden()
+    await expect(app.top().locator('[data-test="phone"]')).toHaveText('135****5678')
+    expect(await storedJson(page, 'userinfo')).toMatchObject({ id: 1, phone: '13512345678' })
+    const [rebind] = await standin.calls('registerLogin')
+    expect(rebind!.fields).toMatchObject({ phone: '13512345678', type: 'phone' })
+  })
+
+  test('a WeChat that another member holds is refused and both sheets close', async ({ app, page, standin }) => {
+    await injectBridge(page, { fullSignIn: { unionid: 'wx-union-1', openid: 'wx-open-1', access_token: 'wx-at' } })
+    await app.signInAs(2)
+    await app.open('/pages/user/setting/index')
+    await app.top().getByRole('button', { name: '修改' }).click()
+    await app.top().getByRole('button', { name: '前往绑定' }).click()
+
+    const verify = page.locator('.change-verify')
+    await verify.getByRole('button', { name: '获取验证码' }).click()
+    await expect(verify.getByRole('button', { name: '60s后重发' })).toBeVisible()
+    await verify.getByPlaceholder('请输入验证码').fill((await standin.smsCode('13900139000'))!)
+    await verify.getByRole('button', { name: '验证' }).click()
+    const bind = page.locator('.change-verify-bind')
+    await expect(bind.getByText('绑定微信号')).toBeVisible()
+    await bind.getByRole('button', { name: '微信一键绑定' }).click()
+
+    await expect(page.locator('.van-toast').filter({ hasText: '该微信已绑定其他账号' })).toBeVisible()
+    await expect(bind).toBeHidden()
+    await expect(verify).toBeHidden()
+    expect(await storedJson(page, 'userinfo')).toMatchObject({ id: 2, unionid: '' })
+    await expect(app.top().locator('[data-test="wechat-row"]')).toContainText('未绑定')
+  })
+})
