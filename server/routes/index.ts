@@ -9,8 +9,13 @@ import * as settings from './settings'
 import * as filing from './filing'
 import * as desk from './desk'
 import * as contracts from './contracts'
+import * as workbench from './workbench'
+import * as search from './search'
+import * as clients from './clients'
+import * as leads from './leads'
+import * as aunts from './aunts'
 
-const features = [shell, signin, storefront, booking, account, uploads, settings, filing, desk, contracts]
+const features = [shell, signin, storefront, booking, account, uploads, settings, filing, desk, contracts, workbench, search, clients, leads, aunts]
 let registered = false
 
 /** Registers every feature's endpoints once. */
