@@ -1,3 +1,4 @@
+import { webOrigin } from '@/settings'
 import type { ClauseValue, ContractFormValues, ContractPartyData, ContractSignature, ContractStatus, ContractTemplateCode, SignerType } from '@/types/contract'
 
 /** The status texts of the list and the centre's tiles. */
@@ -156,4 +157,17 @@ export const MIN_STROKE_LENGTH = 80
 /** The straight distance between two points. */
 export function distance(a: { x: number; y: number }, b: { x: number; y: number }): number {
   return Math.sqrt((b.x - a.x) ** 2 + (b.y - a.y) ** 2)
+}
+
+/** The fixed "圆整" behind a capitals blank, left out where the capitals text already closes itself (整, 角, 分) or is blank. */
+export function capitalsTail(shown: string): string {
+  if (!shown || shown === '/' || /[整角分]$/.test(shown)) return ''
+  return '圆整'
+}
+
+/** A picture address as the server sends it; a path without an origin is a path on the web origin. */
+export function webAddress(src: string | undefined, origin: string = webOrigin()): string {
+  if (!src) return ''
+  if (/^(https?:|data:|blob:)/i.test(src) || src.startsWith('//')) return src
+  return `${origin}${src.startsWith('/') ? '' : '/'}${src}`
 }
