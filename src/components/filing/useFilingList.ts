@@ -105,13 +105,17 @@ export function useFilingList() {
     await Promise.all([reload(), loadTypes(String(user.phone ?? ''))])
   }
 
-  /** A filter changed: "加载中" now, page 1 a second later (a newer change replaces a pending one). */
+  function cancelPendingReload() {
+    if (!pendingReload) return
+    clearTimeout(pendingReload)
+    timers.delete(pendingReload)
+    pendingReload = undefined
+  }
+
+  /** A filter changed: "加载中" now, page 1 a second later (a newer change or a pull-down replaces a pending one). */
   function reloadSoon() {
     showToast({ title: '加载中', icon: 'loading' })
-    if (pendingReload) {
-      clearTimeout(pendingReload)
-      timers.delete(pendingReload)
-    }
+    cancelPendingReload()
     pendingReload = later(() => {
       pendingReload = undefined
       void reload()
@@ -144,6 +148,7 @@ export function useFilingList() {
   }
 
   async function refresh() {
+    cancelPendingReload()
     keywords.value = ''
     toggles.value = resetToggles()
     if (member.value) await reload()
