@@ -1,4 +1,4 @@
-import { b, h, p, r, type Block } from './articles'
+import { b, h, p, type Block, type Run } from './articles'
 import { PICTURES, SERVICE_HOURS_LONG, SERVICE_HOURS_SHORT, SERVICE_TEL } from './settings'
 import { hasNewerInsurance, medicalCheckItems } from './variants'
 
@@ -12,6 +12,9 @@ export interface MaternityBodyValues {
 }
 
 const NUMERALS = ['十一', '十二']
+
+/** Bold red text: the holiday day counts that the article marks. */
+const br = (text: string): Run => ({ text, bold: true, red: true })
 
 function preamble(): Block[] {
   return [
@@ -64,7 +67,7 @@ function article3(): Block[] {
     p(1, '1.2特约服务费用：多胞胎、早产儿、病症产妇、病症婴儿等特约服务，按《家政服务订单》的勾选项计收；'),
     p(1, '1.3日服务费用：服务费用÷服务天数；'),
     p(1, '1.4其他费用规则：'),
-    p(2, '1.4.1法定节假日及春节：', b('元旦1天、清明节1天、'), r('劳动节2天'), b('、端午节1天、中秋节1天、国庆节3天，服务费用按日服务费用的2倍计算；'), r('春节4天'), b('（除夕至正月初三），服务费用按日服务费用的3倍计算；')),
+    p(2, '1.4.1法定节假日及春节：', b('元旦1天、清明节1天、'), br('劳动节2天'), b('、端午节1天、中秋节1天、国庆节3天，服务费用按日服务费用的2倍计算；'), br('春节4天'), b('（除夕至正月初三），服务费用按日服务费用的3倍计算；')),
     p(2, '1.4.2增加服务天数：', b('合同期满后甲方需要乙方继续服务的'), '，应提前告知丙方，', b('增加的天数按日服务费用计算'), '；'),
     p(1, '1.5服务期间出现新情况、新需求的，三方协商调整服务费用。'),
     p(0, '2.丙方的费用：'),
