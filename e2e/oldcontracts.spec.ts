@@ -103,3 +103,18 @@ test('a refused record leaves the older sheet empty and the sign button in place
   await expect(top.locator('.pay-line')).toHaveText(/^乙方基本月报酬元，/)
   await expect(top.getByRole('button', { name: '去签字' })).toBeVisible()
 })
+
+test("a housekeeper's pending list opens each older template by its row's code", async ({ app, page }) => {
+  await app.signInAs(1)
+  for (const row of [
+    { code: 'LQ202600202', route: 'pages/contract/contract_my25old', title: '母婴服务合同' },
+    { code: 'LQ202600205', route: 'pages/contract/contract_jz25old', title: '家政服务合同' },
+  ]) {
+    await app.open('/pages/contract/lists?type=2&status=1')
+    await app.top().locator('.card', { hasText: `编号:${row.code}` }).click()
+    await expect(app.top()).toHaveAttribute('data-route', row.route)
+    await expect(app.top().getByRole('heading', { name: row.title })).toBeVisible()
+    await expect(app.top().getByText('乙方姓名:王秀英')).toBeVisible()
+    expect(new URL(page.url()).hash).toBe(`#/${row.route}?id=${Number(row.code.slice(-3))}&status=1&type=2`)
+  }
+})
