@@ -1,3 +1,5 @@
+import { feature } from '../db'
+
 /** A staff account of the workbench as the server keeps it. */
 export interface StaffRecord {
   id: number
@@ -56,10 +58,51 @@ export const STAFF: StaffRecord[] = [
   staff(16, { username: '赵老师', nickname: '赵老师', pid: 13, groups: 4, groups_title: '招生组', identity: 'aunt', phone: '13500135003', tel: '13500135003' }),
 ]
 
+/** The staff accounts of this run: the demo accounts, then any added; reset with the stand-in. */
+export function staffRecords(): StaffRecord[] {
+  return feature('staff', () => STAFF.map((s) => structuredClone(s)))
+}
+
 export function staffOfPhone(phone: string): StaffRecord[] {
-  return STAFF.filter((s) => s.phone === phone)
+  return staffRecords().filter((s) => s.phone === phone)
 }
 
 export function findStaff(id: unknown): StaffRecord | undefined {
-  return STAFF.find((s) => s.id === Number(id))
+  const n = Number(id)
+  return staffRecords().find((s) => s.id === n)
+}
+
+/** Adds an account, or merges the fields into the account of the same id. */
+export function saveStaff(record: Partial<StaffRecord> & { id: number }): StaffRecord {
+  const found = findStaff(record.id)
+  if (found) return Object.assign(found, record)
+  const added = staff(record.id, record)
+  staffRecords().push(added)
+  return added
+}
+
+/** The account itself first, then every account it sees: its `childIds` and, through them, the accounts below by `pid`. */
+export function descendantsOf(id: unknown): StaffRecord[] {
+  const root = findStaff(id)
+  if (!root) return []
+  const seen = new Set<number>([root.id])
+  const out: StaffRecord[] = [root]
+  const queue = [root]
+  while (queue.length) {
+    const cur = queue.shift()!
+    const below = [...cur.childIds.map((c) => findStaff(c)), ...staffRecords().filter((s) => s.pid === cur.id)]
+    for (const s of below) {
+      if (!s || seen.has(s.id)) continue
+      seen.add(s.id)
+      out.push(s)
+      queue.push(s)
+    }
+  }
+  return out
+}
+
+/** True when one of the phone's own accounts is the account or sees it. */
+export function phoneSeesStaff(phone: string, id: unknown): boolean {
+  const n = Number(id)
+  return staffOfPhone(phone).some((own) => descendantsOf(own.id).some((s) => s.id === n))
 }
