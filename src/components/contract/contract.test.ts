@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/page'
 import type { PageEntry } from '@/platform/router'
 import type { ContractFormValues, ContractSignInfo } from '@/types/contract'
+import { alignDomAccessorsForDomPurify } from '@/components/richTextTestDom'
 
 const api = vi.hoisted(() => ({ getUserOrderSignInfo: vi.fn(), uploadSignQuestionFileApp: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -13,6 +14,7 @@ vi.mock('@/utils/api', () => api)
 vi.mock('@/platform/ui/index', () => ui)
 vi.mock('@/platform/router', () => router)
 vi.mock('@/utils/signInRecords', () => ({ readUserInfo: () => member.current }))
+alignDomAccessorsForDomPurify()
 
 const { default: ContractFrame } = await import('@/components/contract/ContractFrame.vue')
 const { default: Jz26Content } = await import('@/components/contract/Jz26Content.vue')
