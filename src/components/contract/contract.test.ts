@@ -32,7 +32,7 @@ const ticked = (w: ReturnType<typeof mount>, label: string) => {
 }
 
 function frame(status: string, record = info(), kind: 'housekeeping' | 'maternity' = 'housekeeping') {
-  return mount(ContractFrame, { props: { info: record, query: { id: '9', type: '2', status }, kind }, global: { stubs: { 'van-button': { template: '<button @click="$emit(\'click\')"><slot /></button>' } } } })
+  return mount(ContractFrame, { props: { info: record, query: { id: '9', type: '2', status }, kind }, global: { stubs: { 'van-button': { emits: ['click'], template: '<button @click="$emit(\'click\')"><slot /></button>' } } } })
 }
 
 beforeEach(() => {
