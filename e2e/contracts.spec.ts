@@ -75,10 +75,13 @@ test('a customer signs a pending housekeeping contract from the user centre and 
   await expect(app.top().getByRole('button', { name: '去签字' })).toHaveCount(0)
 })
 
-test('a housekeeper reads a signed maternity contract with its three signature cells', async ({ app, standin }) => {
+test('a housekeeper opens the contracts from the service desk and reads a signed maternity contract with its three signature cells', async ({ app, standin }) => {
   await app.signInAs(1)
-  await app.open('/pages/contract/index?type=2')
+  await app.open('/pages/user/serve_item/index')
+  await app.top().getByText('我的合同', { exact: true }).click()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/contract/index')
   await expect(app.top().locator('.tile .label')).toHaveText(['待签(3)', '已签(2)'])
+  expect((await standin.calls('getUserOrderSignCount')).map((c) => c.fields)).toEqual([{ type: '2', phone: '13800138000' }])
   await app.top().getByRole('button', { name: /已签/ }).click()
   expect((await standin.calls('getUserOrderSignList')).map((c) => c.fields)).toEqual([{ type: '2', phone: '13800138000', status: '2' }])
   await app.top().locator('.card').filter({ hasText: '编号:LQ202600203' }).click()
