@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { ApiEnvelope } from '@/utils/request'
-import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
+import { mountPage } from '@/components/desk/testPage'
 
 const api = vi.hoisted(() => ({
   getOrderInfoNew: vi.fn(),
@@ -13,7 +11,7 @@ const api = vi.hoisted(() => ({
   uploadQuestionFileNew: vi.fn(),
 }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-const router = vi.hoisted(() => ({ reLaunch: vi.fn(), navigateTo: vi.fn(), navigateBack: vi.fn() }))
+const router = vi.hoisted(() => ({ reLaunch: vi.fn(), navigateTo: vi.fn(), navigateBack: vi.fn(), currentPage: () => undefined }))
 const device = vi.hoisted(() => ({ getLocation: vi.fn() }))
 const picking = vi.hoisted(() => ({ pickImages: vi.fn() }))
 vi.mock('@/utils/api', () => api)
@@ -38,11 +36,10 @@ const rec = (type: number, images: string[]) => ({ order_id: 88, type, notes: ''
 let uploads = 0
 async function open(data: unknown = checkedIn(), status = '服务中') {
   api.getOrderInfoNew.mockResolvedValue(ok(data))
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false } } as unknown as PageEntry
-  const w = mount(Serve, { global: { provide: { [PAGE_KEY as symbol]: reactive(entry) }, stubs: { 'van-icon': true, 'van-loading': true } } })
-  for (const fn of entry.hooks.load) fn({ order_id: '88', status })
+  const page = mountPage(Serve)
+  page.load({ order_id: '88', status })
   await flushPromises()
-  return w
+  return page.wrapper
 }
 
 /** Picks n pictures whose uploads answer at once with their addresses. */
@@ -253,10 +250,8 @@ describe('check-in', () => {
   it('shows the order\'s load failure and still asks for sign-in without a member', async () => {
     localStorage.removeItem('userinfo')
     api.getOrderInfoNew.mockRejectedValue(new Error('请求失败：timeout，请检查代理配置'))
-    const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false } } as unknown as PageEntry
-    mount(Serve, { global: { provide: { [PAGE_KEY as symbol]: reactive(entry) }, stubs: { 'van-icon': true, 'van-loading': true } } })
     ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
-    for (const fn of entry.hooks.load) fn({ order_id: '88', status: '待服务' })
+    mountPage(Serve).load({ order_id: '88', status: '待服务' })
     await flushPromises()
     expect(api.getOrderInfoNew).toHaveBeenCalledWith({ order_id: '88', status: '待服务' })
     expect(toasts()).toContain('请求失败：timeout，请检查代理配置')
