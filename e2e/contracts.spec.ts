@@ -83,6 +83,7 @@ test('a housekeeper opens the contracts from the service desk and reads a signed
   await expect(app.top().locator('.tile .label')).toHaveText(['待签(3)', '已签(2)'])
   expect((await standin.calls('getUserOrderSignCount')).map((c) => c.fields)).toEqual([{ type: '2', phone: '13800138000' }])
   await app.top().getByRole('button', { name: /已签/ }).click()
+  await expect(app.top().locator('.card')).toHaveCount(2)
   expect((await standin.calls('getUserOrderSignList')).map((c) => c.fields)).toEqual([{ type: '2', phone: '13800138000', status: '2' }])
   await app.top().locator('.card').filter({ hasText: '编号:LQ202600203' }).click()
 
