@@ -45,6 +45,14 @@ function answerUploadsWith(text: string, headers: Record<string, string> = {}) {
   })
 }
 
+/** Stores a signed-in member's token pair on the phone, as a sign-in would. */
+async function signInAs(id: number) {
+  const res = await standin.fetch(new Request('http://standin/__test/signin', { method: 'POST', body: JSON.stringify({ id }), headers: { 'content-type': 'application/json' } }))
+  const { token } = (await res.json()) as { token: { access_token: string; refresh_token: string } }
+  setStorageSync('access_token', token.access_token)
+  setStorageSync('refresh_token', token.refresh_token)
+}
+
 async function journal(): Promise<JournalEntry[]> {
   return (await standin.fetch(new Request('http://standin/__test/journal'))).json() as Promise<JournalEntry[]>
 }
@@ -97,9 +105,17 @@ describe('uploadImage', () => {
   })
 
   it('sends the contract id and signer of a signature and answers its message', async () => {
-    const res = await uploadSignQuestionFileApp('local://sign.png', { id: 31, type: 1 })
+    await signInAs(1)
+    const res = await uploadSignQuestionFileApp('local://sign.png', { id: 105, type: 1 })
     expect(res).toMatchObject({ code: 200, msg: '签名上传成功' })
-    expect((await journal())[0]!.fields).toMatchObject({ id: '31', type: '1', catalog: 'xcxAssess' })
+    expect((await journal()).at(-1)!.fields).toMatchObject({ id: '105', type: '1', catalog: 'xcxAssess' })
+  })
+
+  it("refuses a signature on a contract that is not the signer's", async () => {
+    await signInAs(2)
+    const res = await uploadSignQuestionFileApp('local://sign.png', { id: 105, type: 1 })
+    expect(isCodeOrText(res, 200)).toBe(false)
+    expect(res.msg).not.toBe('')
   })
 
   it('accepts the signature answer with its code as text', async () => {
