@@ -14,8 +14,13 @@ import * as search from './search'
 import * as clients from './clients'
 import * as leads from './leads'
 import * as aunts from './aunts'
+import * as workorders from './workorders'
+import * as course from './course'
+import * as workpanel from './workpanel'
+import * as signform from './signform'
+import * as ordercontract from './ordercontract'
 
-const features = [shell, signin, storefront, booking, account, uploads, settings, filing, desk, contracts, workbench, search, clients, leads, aunts]
+const features = [shell, signin, storefront, booking, account, uploads, settings, filing, desk, contracts, workbench, search, clients, leads, aunts, workorders, course, workpanel, signform, ordercontract]
 let registered = false
 
 /** Registers every feature's endpoints once. */
