@@ -124,7 +124,7 @@ export function seedClients(): StoredClient[] {
       summary: i % 2 ? '' : '需要长期住家，家中有老人。',
       card_just: '',
       card_back: '',
-      identity: i % 2 ? '' : idNumber(`5107031985${pad(1 + (i % 12))}${pad(10 + (i % 18))}03`.slice(0, 17)),
+      identity: i % 2 ? '' : idNumber(`5107031985${pad(1 + (i % 12))}${pad(10 + (i % 18))}031`),
       birth: '',
       card_address: '',
       signer_id: signer,
