@@ -1,3 +1,4 @@
+import { STAFF } from '../server/data/staff'
 import { test, expect, IPHONE_UA } from './fixtures'
 import type { Page } from '@playwright/test'
 import { PAGE_TABLE } from '../src/pages'
@@ -33,6 +34,9 @@ test('the tab bar switches tabs and keeps each tab alive', async ({ app, page })
 test.describe('every route of the page table opens with its title', () => {
   for (const row of PAGE_TABLE) {
     test(row.path, async ({ app, page }) => {
+      // A signed-in member working as a staff account, so that no gate leads away from the page.
+      await app.signInAs(1)
+      await page.addInitScript((account) => localStorage.setItem('workUserInfo', JSON.stringify(account)), STAFF[0]!)
       await app.open(`/${row.path}`)
       const frame = page.locator(`.page-frame[data-route="${row.path}"]`)
       await expect(frame).toHaveAttribute('data-ready', 'true')
