@@ -1,7 +1,120 @@
 import type { Hono } from 'hono'
+import { feature, nextId } from '../db'
+import { handlers, isEnvelope, needMember, nowText, on, type Ctx, type Envelope, type Fields } from '../kit'
+import { staffOfPhone, type StaffRecord } from '../data/staff'
+import { findServiceOrder } from '../data/workOrders'
+import { DISCOUNTS, housekeeperOrders, signHousekeepers } from '../data/signform'
+
+/** An order saved through the sign form, keyed by its order id. */
+interface SavedSignOrder {
+  order_id: number
+  saved_at: string
+  signer_id: number
+  client: Fields
+  order: Fields
+  contractData: Record<string, unknown>
+}
+
+const state = () => feature('signform', () => ({ saved: new Map<number, SavedSignOrder>(), housekeepers: signHousekeepers() }))
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const record = (v: unknown): Fields => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : {})
+const masked = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
+
+/** The staff account of the signed-in phone named by an id field, else the refusal the app shows. */
+function actingAccount(ctx: Ctx, id: unknown): StaffRecord | Envelope {
+  const member = needMember(ctx)
+  if (isEnvelope(member)) return member
+  return staffOfPhone(member.phone).find((s) => String(s.id) === text(id)) ?? ctx.fail('管理员信息失效,请重新进入工作台!')
+}
+
+/** The contract category of a service item: 1 childcare, 2 elder care, 3 housekeeping nanny, 4 maternity care. */
+function categoryOf(jobName: string): number {
+  if (jobName.includes('月嫂')) return 4
+  if (jobName.includes('育儿')) return 1
+  if (/老人|养老|护理|陪护/.test(jobName)) return 2
+  return 3
+}
 
 /** Registers this feature's endpoints. */
-export function register() {}
+export function register() {
+  on('queryDiscountlist', (ctx) => ctx.ok(DISCOUNTS.map((d) => ({ ...d }))))
+
+  on('resultJobCategory', (ctx) => {
+    const jobName = text(ctx.fields.jobName).trim()
+    if (!jobName) return ctx.fail('请选择服务项目')
+    return ctx.ok(categoryOf(jobName))
+  })
+
+  on('calculationServiceMoney', (ctx) => {
+    const f = ctx.fields
+    const item = text(f.service_item)
+    if (!item) return ctx.fail('请选择服务项目')
+    const wages = Number(f.frish_wages)
+    const days = Number(f.days)
+    if (!(wages > 0) || !(days > 0)) return ctx.fail('首月工资与服务天数不能为空')
+    // Live-in services follow the price list (a tenth of the first month's wages); day-shift and hourly help are priced by hand.
+    if (/白班|钟点工|保洁/.test(item) || item.includes('月嫂')) return ctx.ok({ calcType: 2, serve_money: 0 })
+    return ctx.ok({ calcType: 1, serve_money: Math.round(wages * 0.1 * 100) / 100 })
+  })
+
+  on('queryAuntWorkInfo', (ctx) => {
+    const id = Number(ctx.fields.auntId)
+    const aunt = state().housekeepers.find((h) => h.id === id)
+    if (!aunt) return ctx.fail('阿姨信息不存在')
+    return ctx.ok({
+      id: aunt.id,
+      avatar: aunt.avatar,
+      name: aunt.name,
+      jobs: aunt.jobs,
+      phone: aunt.phone,
+      status: aunt.status,
+      orderList: housekeeperOrders(aunt.id),
+      orderSafe: aunt.insured ? [{ id: aunt.id * 10, start: '2026-01-01', end: '2026-12-31' }] : [],
+    })
+  })
+
+  // The course order page searches housekeepers by the same endpoint; whichever module comes first answers it.
+  if (!handlers.has('queryAuntList')) {
+    on('queryAuntList', (ctx) => {
+      const account = actingAccount(ctx, ctx.fields.userid)
+      if (isEnvelope(account)) return account
+      const keys = text(ctx.fields.keys).trim()
+      const rows = state().housekeepers.filter((h) => !keys || h.name.includes(keys) || h.phone.includes(keys))
+      return ctx.ok(rows.map((h) => ({ id: h.id, name: h.name, phone: masked(h.phone), word_id: h.word_id })))
+    })
+  }
+
+  on('orderWorkUpdateData', (ctx) => {
+    const client = record(ctx.fields.client)
+    const order = record(ctx.fields.order)
+    const account = actingAccount(ctx, order.signer_id)
+    if (isEnvelope(account)) return account
+    if (!text(client.id) || text(client.id) !== text(order.client_id)) return ctx.fail('客户信息缺失')
+    if (!text(order.service_item)) return ctx.fail('请选择服务项目')
+    const cycle = Array.isArray(order.serve_cycle) ? order.serve_cycle : []
+    if (cycle.length !== 2) return ctx.fail('请选择服务周期')
+    const aunt = state().housekeepers.find((h) => String(h.id) === text(order.workbench_id))
+    if (!aunt) return ctx.fail('未选择阿姨,缺少阿姨基础信息!')
+    const existing = text(order.order_id)
+    if (existing && !findServiceOrder(existing) && !state().saved.has(Number(existing))) return ctx.fail('订单不存在')
+    const orderId = existing ? Number(existing) : nextId()
+    state().saved.set(orderId, {
+      order_id: orderId,
+      saved_at: nowText(),
+      signer_id: account.id,
+      client: { ...client },
+      order: { ...order, order_id: orderId },
+      contractData: { ...record(ctx.fields.contractData) },
+    })
+    return ctx.ok({ order_id: orderId }, existing ? '订单修改成功' : '订单创建成功')
+  })
+}
+
+/** The orders saved through the sign form in this run (newest last). */
+export function savedSignOrders(): SavedSignOrder[] {
+  return [...state().saved.values()]
+}
 
 /** Routes of this feature beyond the interface. */
 export function extras(_app: Hono, _opts: { test: boolean }) {}
