@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { feature, nextId, type Member } from '../db'
-import { handlers, isEnvelope, needMember, nowText, on, pageOf, type Ctx, type Envelope } from '../kit'
+import { isEnvelope, needMember, nowText, on, pageOf, type Ctx, type Envelope } from '../kit'
 import { findStaff, staffOfPhone, type StaffRecord } from '../data/staff'
 import { CLIENT_LEVELS, seedClients, signerName, type StoredClient, type StoredCourseOrder } from '../data/clients'
 import { FILING_NEEDS } from '../data/filing'
@@ -263,13 +263,4 @@ export function register() {
 }
 
 /** Routes of this feature beyond the interface. */
-export function extras(_app: Hono, _opts: { test: boolean }) {
-  // The housekeeper module answers getAuntInfo for its document sheet; until it does, the course sheet reads a lead's person here.
-  if (!handlers.has('getAuntInfo')) {
-    handlers.set('getAuntInfo', (ctx) => {
-      if (!ctx.member) return ctx.fail('请先登录', 401)
-      if (!text(ctx.fields.id)) return ctx.fail('商机参数异常')
-      return ctx.ok({ name: '林小雨', phone: '13500135099', card_just: '', card_back: '', card: '', age: 36, sex: 1, address: '' })
-    })
-  }
-}
+export function extras(_app: Hono, _opts: { test: boolean }) {}
