@@ -109,7 +109,7 @@ test('a manager adds an account: each check in its order, the avatar picked at o
 
   const [sent] = await standin.calls('saveAdminInfo')
   expect(sent!.method).toBe('POST')
-  expect(sent!.fields).toMatchObject({ name: 'xiaozhou', nickname: '小周', pid: '14', groups: '6', tel: '13500135099', password: 'abc123', email: 'zhou@lanqi.example', sel_num: '30', type: 1 })
+  expect(sent!.fields).toMatchObject({ name: 'xiaozhou', nickname: '小周', pid: '14', groups: '2', tel: '13500135099', password: 'abc123', email: 'zhou@lanqi.example', sel_num: '30', type: 1 })
   expect(String(sent!.fields.thumb)).toContain('/uploads/')
   expect(sent!.fields).not.toHaveProperty('userid')
   expect((await standin.calls('getUserParentAndChildIds'))[0]!.fields).toEqual({ userId: '11', type: '1' })
@@ -123,7 +123,7 @@ test('editing another account loads it, asks before disabling it and saves the s
   await expect(app.top()).toHaveAttribute('data-route', 'pages/workbenches/user/edit')
   await expect(app.top().getByPlaceholder('请输入用户名')).toHaveValue('刘销售')
   await expect(app.top().locator('.staff-row', { hasText: '父级' })).toContainText('王经理')
-  await expect(app.top().locator('.staff-row', { hasText: '管理组权限' })).toContainText('销售主管')
+  await expect(app.top().locator('.staff-row', { hasText: '管理组权限' })).toContainText('销售组')
   await expect(app.top().locator('.staff-row', { hasText: '状态' })).toContainText('正常')
   await expect(app.top().getByPlaceholder('请输入查看次数')).toHaveCount(0)
   await expect(app.top().getByPlaceholder('如果输入密码则会重置密码')).toBeVisible()

@@ -34,11 +34,11 @@ export const AUNT_STATUS_LISTS: Option[][] = [
 /** Permission groups of the staff accounts; a group sees itself and the ones after it. */
 export const STAFF_GROUPS: Array<{ id: number; title: string }> = [
   { id: 1, title: '超级管理员' },
-  { id: 2, title: '销售主管' },
+  { id: 2, title: '销售组' },
   { id: 3, title: '运营组' },
   { id: 4, title: '招生组' },
   { id: 5, title: '财务组' },
-  { id: 6, title: '销售组' },
+  { id: 6, title: '客服组' },
 ]
 
 const NAMES = ['孙', '周', '吴', '郑', '冯', '褚', '卫', '蒋', '沈', '韩', '杨', '朱', '秦', '许']
