@@ -127,7 +127,7 @@ export function seedAunts(): StoredAunt[] {
       record_state: SOURCES[(i + 1) % SOURCES.length]!,
       emr_contact: i % 3 === 1 ? '' : `丈夫 1390816${String(1000 + i)}`,
       tagHtml: i % 3 === 2 ? '' : `<p>${TAGS[i % TAGS.length]}，做事细致，口碑好。</p>`,
-      credentials: i % 4 === 1 ? '无' : i % 4 === 2 ? '<p>，</p>' : '<p>母婴护理证、健康证</p>',
+      credentials: i % 4 === 1 ? '无' : i % 4 === 2 ? '，' : '<p>母婴护理证、健康证</p>',
       certificate: i % 2 ? [] : [`/demo/cert-${id}-1.svg`, `/demo/cert-${id}-2.svg`],
       report_id: hasReport && i % 4 !== 2 ? [`/demo/report-${id}-1.svg`] : [],
       report_id_time: hasReport ? `2027-0${1 + (i % 9)}-15` : '',
