@@ -226,6 +226,18 @@ describe('closing', () => {
     expect(rowText(w, '类型')).toContain('客户')
   })
 
+  it('an opening closed before its first answer asks for nothing more and sets no type', async () => {
+    let answer!: (v: unknown) => void
+    api.querySearchLabel.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+    asIdentity('sales')
+    const w = mount(searchPage, { props: { is_search: true, is_search_type: 2 }, global: { stubs: { teleport: true } } })
+    await w.setProps({ is_search: false })
+    answer(ok([[], []]))
+    await flushPromises()
+    expect(api.filingCourseNew).not.toHaveBeenCalled()
+    expect(api.queryAuntStatus).not.toHaveBeenCalled()
+  })
+
   it('a search empties the fields once the host closes the sheet', async () => {
     const w = await open(3)
     await choose(w, '性别', [{ label: 2, value: '女' }])
