@@ -110,6 +110,22 @@ describe('opening and closing', () => {
     expect(api.getOrderDetails).toHaveBeenCalledTimes(2)
   })
 
+  it('loads once when the host sets the id and opens together, and loads afresh when the id changes while open', async () => {
+    const w = await open('aunt', '', COURSE)
+    expect(api.getOrderDetails).toHaveBeenCalledTimes(1)
+    await w.setProps({ detailsOrder: false })
+    await w.setProps({ detailsOrder: true, order_id: 6005 })
+    await flushPromises()
+    expect(api.getOrderDetails.mock.calls.map((c) => (c[0] as { order_id: unknown }).order_id)).toEqual(['', 6005])
+    let answer!: (v: ApiEnvelope<WorkOrderDetails>) => void
+    api.getOrderDetails.mockReturnValue(new Promise((r) => (answer = r)))
+    await w.setProps({ order_id: 6002 })
+    expect(w.get('.bar-title').text()).toBe('详情')
+    answer(ok({ ...COURSE, id: 6002 }))
+    await flushPromises()
+    expect(w.get('.bar-title').text()).toBe('详情(孙阿姨-育婴师初级)[6002]')
+  })
+
   it('shows the refusal and stays empty', async () => {
     api.getOrderDetails.mockResolvedValue({ code: 400, msg: '订单不存在', data: null })
     const w = await open('aunt', 1)
