@@ -3,7 +3,8 @@ import { feature, nextId } from '../db'
 import { handlers, isEnvelope, needMember, nowText, on, type Ctx, type Envelope, type Fields } from '../kit'
 import { staffOfPhone, type StaffRecord } from '../data/staff'
 import { findServiceOrder } from '../data/workOrders'
-import { DISCOUNTS, housekeeperOrders, signHousekeepers } from '../data/signform'
+import { DISCOUNTS } from '../data/signform'
+import { seedAunts } from '../data/aunts'
 
 /** An order saved through the sign form, keyed by its order id. */
 interface SavedSignOrder {
@@ -15,7 +16,7 @@ interface SavedSignOrder {
   contractData: Record<string, unknown>
 }
 
-const state = () => feature('signform', () => ({ saved: new Map<number, SavedSignOrder>(), housekeepers: signHousekeepers() }))
+const state = () => feature('signform', () => ({ saved: new Map<number, SavedSignOrder>(), housekeepers: seedAunts() }))
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const record = (v: unknown): Fields => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : {})
@@ -58,22 +59,6 @@ export function register() {
     return ctx.ok({ calcType: 1, serve_money: Math.round(wages * 0.1 * 100) / 100 })
   })
 
-  on('queryAuntWorkInfo', (ctx) => {
-    const id = Number(ctx.fields.auntId)
-    const aunt = state().housekeepers.find((h) => h.id === id)
-    if (!aunt) return ctx.fail('阿姨信息不存在')
-    return ctx.ok({
-      id: aunt.id,
-      avatar: aunt.avatar,
-      name: aunt.name,
-      jobs: aunt.jobs,
-      phone: aunt.phone,
-      status: aunt.status,
-      orderList: housekeeperOrders(aunt.id),
-      orderSafe: aunt.insured ? [{ id: aunt.id * 10, start: '2026-01-01', end: '2026-12-31' }] : [],
-    })
-  })
-
   // The course order page searches housekeepers by the same endpoint; whichever module comes first answers it.
   if (!handlers.has('queryAuntList')) {
     on('queryAuntList', (ctx) => {
@@ -81,7 +66,7 @@ export function register() {
       if (isEnvelope(account)) return account
       const keys = text(ctx.fields.keys).trim()
       const rows = state().housekeepers.filter((h) => !keys || h.name.includes(keys) || h.phone.includes(keys))
-      return ctx.ok(rows.map((h) => ({ id: h.id, name: h.name, phone: masked(h.phone), word_id: h.word_id })))
+      return ctx.ok(rows.map((h) => ({ id: h.id, name: h.name, phone: masked(h.phone), word_id: h.id })))
     })
   }
 
