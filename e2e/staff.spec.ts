@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog')
@@ -15,6 +15,16 @@ const ACCOUNTS = {
 async function workAs(page: Page, app: { signInAs(id: number): Promise<void> }, account: keyof typeof ACCOUNTS) {
   await app.signInAs(1)
   await page.addInitScript((identity) => localStorage.setItem('workUserInfo', JSON.stringify(identity)), ACCOUNTS[account])
+}
+
+/** Drags the page down with touch events, as a pull-down refresh. */
+async function pullDown(scroller: Locator) {
+  await scroller.evaluate((el) => {
+    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })]
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: at(100), bubbles: true }))
+    for (let y = 100; y <= 340; y += 20) el.dispatchEvent(new TouchEvent('touchmove', { touches: at(y), bubbles: true, cancelable: true }))
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
+  })
 }
 
 async function choose(page: Page, row: string, option: string) {
@@ -44,6 +54,13 @@ test('the staff list pages, searches and shows no "新增" to a non-manager', as
     ['12', '3'],
   ])
   await expect(rows.filter({ hasText: '冯运营' }).locator('.badge')).toHaveText('禁用')
+
+  // A pull-down puts the first page back in place of the eighteen rows.
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await pullDown(app.top().locator('.van-pull-refresh__track'))
+  await expect(rows).toHaveCount(10)
+  await expect(toast(page, '刷新成功')).toBeVisible()
+  expect((await standin.calls('getAllDescendantId')).at(-1)!.fields).toMatchObject({ id: '12', page: '1' })
 
   const box = app.top().getByPlaceholder('请输入关键词进行搜索')
   await box.fill('  孙 ')
