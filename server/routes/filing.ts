@@ -62,6 +62,11 @@ export function register() {
   })
 
   on('filingSourceNew', (ctx) => {
+    // The workbench's pickers ask for the sources without an account; the filing form names its own.
+    if (ctx.fields.user_id === undefined) {
+      const member = needMember(ctx)
+      return isEnvelope(member) ? member : ctx.ok(FILING_SOURCES)
+    }
     const member = filer(ctx)
     if (isEnvelope(member)) return member
     if (text(ctx.fields.user_id) !== String(member.id)) return ctx.fail('无权查看其他账号的来源')
