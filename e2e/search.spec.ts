@@ -106,3 +106,62 @@ test('the close icon shuts the sheet without a search; the options come from the
   expect((await standin.calls('querySearchLabel')).length).toBe(1)
   expect(await standin.calls('queryAuntStatus')).toHaveLength(0)
 })
+
+const HOUSEKEEPER_DESK = { id: 13, username: '王招生', nickname: '王招生', thumb: '', phone: '13800138000', groups: 4, identity: 'aunt', childIds: [13, 16], is_manager: 0, status: 1 }
+const SALES_MANAGER = { id: 11, username: '王经理', nickname: '王经理', thumb: '', phone: '13800138000', groups: 2, identity: 'sales', childIds: [11, 14, 15], is_manager: 1, status: 1, store_name: '涪城门店' }
+
+test.describe('other lists', () => {
+  test('the housekeeper list: the age checks keep the sheet open, then the search leaves the keyword out of aunt_search', async ({ app, page, standin }) => {
+    await page.addInitScript((identity) => localStorage.setItem('workUserInfo', JSON.stringify(identity)), HOUSEKEEPER_DESK)
+    await app.open('/pages/workbenches/aunts/index')
+    await app.top().getByRole('button', { name: '高级筛选' }).click()
+    await expect(sheet(page).locator('[data-row]')).toHaveCount(17)
+    await expect.poll(async () => (await standin.calls('queryAuntStatus')).map((c) => c.fields)).toEqual([{ identity: 'aunt' }])
+
+    const says = async (message: string) => {
+      await sheet(page).getByRole('button', { name: '搜索' }).click()
+      await expect(page.locator('.van-toast').filter({ hasText: message })).toBeVisible()
+      await expect(sheet(page)).toBeVisible()
+    }
+    await sheet(page).getByPlaceholder('最小年龄').fill('9')
+    await says('需同时输入最小年龄和最大年龄')
+    await sheet(page).getByPlaceholder('最大年龄').fill('20.5')
+    await says('请输入纯数字，不能包含小数、符号')
+    await sheet(page).getByPlaceholder('最大年龄').fill('10')
+    await sheet(page).getByPlaceholder('姓名或者电话号码/学历').fill('王')
+    await choose(page, '性别', ['女', '男'])
+    await choose(page, '阿姨状态', ['等单中'])
+    const before = (await standin.calls('getAuntsLists')).length
+    await sheet(page).getByRole('button', { name: '搜索' }).click()
+    await expect(sheet(page)).toBeHidden()
+
+    await expect.poll(async () => (await standin.calls('getAuntsLists')).length).toBe(before + 1)
+    const sent = (await standin.calls('getAuntsLists')).at(-1)!.fields
+    expect(sent.keywords).toBe('王')
+    const filter = JSON.parse(String(sent.aunt_search))
+    expect(filter).not.toHaveProperty('keysword')
+    expect(Object.keys(filter)).toHaveLength(31)
+    expect(filter).toMatchObject({ auntsSex: '男,女', auntsSexIndex: '1,2', auntStatus: '等单中', auntStatusIndex: '1', auntminxAge: '9', auntmaxAge: '10', auntsCreateTime: '' })
+  })
+
+  test('the order list: a sales search sends the signature as its text and keeps the page\'s own empty keyword', async ({ app, page, standin }) => {
+    await page.addInitScript((identity) => localStorage.setItem('workUserInfo', JSON.stringify(identity)), SALES_MANAGER)
+    await app.open('/pages/workbenches/order/index')
+    await app.top().getByRole('button', { name: '高级筛选' }).click()
+    await expect(row(page, '订单编号')).toBeVisible()
+    await expect(row(page, '关键词')).toHaveCount(0)
+    await choose(page, '客户是否签字', ['已签字'])
+    await choose(page, '订单状态', ['服务中'])
+    await sheet(page).getByPlaceholder('客户姓名/电话').fill('李')
+    const before = (await standin.calls('getAuntOrderList')).length
+    await sheet(page).getByRole('button', { name: '搜索' }).click()
+    await expect(sheet(page)).toBeHidden()
+
+    await expect.poll(async () => (await standin.calls('getAuntOrderList')).length).toBe(before + 1)
+    const sent = (await standin.calls('getAuntOrderList')).at(-1)!.fields
+    expect(sent.keywords).toBe('')
+    const filter = JSON.parse(String(sent.order_search))
+    expect(Object.keys(filter)).toHaveLength(34)
+    expect(filter).toMatchObject({ orderKeysWord: '', client_sign: '已签字', aunt_sign: '', order_state: '服务中', order_stateIndex: '2', orderclientInfo: '李', orderBus_createTime: '' })
+  })
+})
