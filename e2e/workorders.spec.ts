@@ -39,6 +39,23 @@ test('a sales manager pages the order list, searches and reads an order with its
   await expect(app.top().getByText('共计:1')).toBeVisible()
   await expect(cards(page)).toHaveCount(1)
 
+  // The filter sheet closed with its mark: the rows stay, the search box is empty, and the next search goes unfiltered.
+  await app.top().getByRole('button', { name: '高级筛选' }).click()
+  await expect(page.locator('.search-sheet__close')).toBeVisible()
+  await page.locator('.search-sheet__close').click()
+  await expect(page.locator('.search-sheet__close')).toBeHidden()
+  await expect(cards(page)).toHaveCount(1)
+  await expect(app.top().getByPlaceholder('请输入关键词进行搜索')).toHaveValue('')
+  await app.top().getByRole('button', { name: '高级筛选' }).click()
+  await page.getByRole('button', { name: '搜索' }).click()
+  await expect(app.top().getByText('共计:12')).toBeVisible()
+  const filtered = (await standin.calls('getAuntOrderList')).at(-1)!.fields
+  expect(filtered.keywords).toBe('')
+  expect(Object.keys(JSON.parse(String(filtered.order_search)))).toHaveLength(34)
+
+  await app.top().getByPlaceholder('请输入关键词进行搜索').fill('李秀兰')
+  await app.top().getByPlaceholder('请输入关键词进行搜索').press('Enter')
+  await expect(app.top().getByText('共计:1')).toBeVisible()
   await cards(page).first().click()
   const sheet = sheets(page).first()
   await expect(sheet.locator('.bar-title')).toHaveText('详情(李秀兰-育儿嫂)[5001]')
@@ -62,7 +79,7 @@ test('a sales manager pages the order list, searches and reads an order with its
   await sheet.getByRole('button', { name: '关闭' }).click()
   await expect(sheet).toBeHidden()
   await expect(cards(page)).toHaveCount(1)
-  expect(await standin.calls('getAuntOrderList')).toHaveLength(4)
+  expect(await standin.calls('getAuntOrderList')).toHaveLength(6)
 })
 
 test('a course account sees 待确认 on unpaid orders, 新增, and is refused a second payment while one waits', async ({ app, page, standin }) => {
