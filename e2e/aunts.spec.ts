@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { DEMO_CARD } from '../server/routes/uploads'
 
 const SALES = { id: 11, username: '王经理', identity: 'sales', childIds: [11, 14, 15], store_name: '涪城门店' }
 const FOOTER = [
@@ -8,6 +9,8 @@ const FOOTER = [
   { pagePath: '/pages/workbenches/index/index', text: '工作台', icon: '/demo/worknav/dashboard.svg', selectedIcon: '/demo/worknav/dashboard-on.svg' },
   { pagePath: '/pages/workbenches/aunts/index', text: '阿姨', icon: '/demo/worknav/aunt.svg', selectedIcon: '/demo/worknav/aunt-on.svg' },
 ]
+
+const PICTURE = { name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAHUlEQVR4nGP8z0AaYCJR/aiGUQ2jGkY1jGoYIg0AUnkBH2E5OQcAAAAASUVORK5CYII=', 'base64') }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog')
@@ -126,4 +129,74 @@ test('without a work identity the list sends the user back to the user centre', 
   await app.open('/pages/workbenches/aunts/index')
   await expect(app.top()).toHaveAttribute('data-route', 'pages/user/index')
   expect(await standin.calls('getAuntsLists')).toHaveLength(0)
+})
+
+test('document sheet from a housekeeper lead: checks in order, a recognised ID card, then saved and listed', async ({ app, page, standin }) => {
+  // The recognised birth date is 1990-03-08, so the day before that birthday gives 35 full years.
+  await page.clock.setFixedTime(new Date(2026, 2, 7, 10, 0, 0))
+  await app.signInAs(1)
+  await enterAs(page, { id: 13, username: '王招生', identity: 'aunt', childIds: [13, 16] })
+  await app.open('/pages/workbenches/business/show?id=505&index=1')
+  const detail = app.top()
+  await detail.getByRole('button', { name: '打开操作栏' }).click()
+  await expect(dialog(page)).toContainText('确认打开操作栏?')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await detail.getByRole('button', { name: '资料录入' }).click()
+  await expect(dialog(page)).toContainText('当前商机确认录入或修改资料?')
+  await dialog(page).getByRole('button', { name: '前往录入' }).click()
+
+  const sheet = page.locator('[data-test="document-add"]')
+  await expect(sheet.getByText('资料录入')).toBeVisible()
+  expect((await standin.calls('getAuntInfo')).map((c) => c.fields)).toEqual([{ id: '505' }])
+  const lead = (await standin.calls('getBusinessInfo'))[0]!
+  expect(lead.fields.id).toBe('505')
+  await expect(sheet.getByPlaceholder('电话')).toHaveValue('13550135004')
+  await expect(sheet.getByPlaceholder('证件号')).toHaveValue('')
+  await expect(sheet.locator('[data-test="pick-course"]')).toHaveText('请选择')
+
+  const refusedWith = async (message: string) => {
+    await sheet.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, message)).toBeVisible()
+    await expect(toast(page, message)).toBeHidden()
+  }
+  await sheet.getByPlaceholder('姓名').fill('')
+  await sheet.getByPlaceholder('电话').fill('1355')
+  await refusedWith('用户名不能为空')
+  await sheet.getByPlaceholder('姓名').fill('邓女士')
+  await refusedWith('请输入11位有效手机号')
+  await sheet.getByPlaceholder('电话').fill('13550135004')
+  await sheet.getByPlaceholder('证件号').fill('510703199003080229')
+  await refusedWith('身份证号码校验错误，请核对')
+  expect(await standin.calls('updateAuntInfo')).toHaveLength(0)
+
+  await sheet.locator('[data-test="card-front"]').click()
+  await expect(dialog(page)).toContainText('将从相册选择或拍照上传图片')
+  const chooser = page.waitForEvent('filechooser')
+  await dialog(page).getByRole('button', { name: '继续' }).click()
+  await (await chooser).setFiles(PICTURE)
+  await expect(sheet.getByPlaceholder('姓名')).toHaveValue(DEMO_CARD.name)
+  await expect(sheet.getByPlaceholder('证件号')).toHaveValue(DEMO_CARD.idno)
+  await expect(sheet.getByPlaceholder('年龄')).toHaveValue('35')
+  await expect(sheet.getByPlaceholder('地址')).toHaveValue(DEMO_CARD.address)
+  await expect(sheet.locator('[data-test="pick-sex"]')).toHaveText('女')
+  await expect(sheet.locator('[data-test="card-front"] img')).toBeVisible()
+  expect((await standin.calls('uploadCards')).map((c) => c.fields.img_type)).toEqual(['1'])
+
+  await sheet.locator('[data-test="pick-course"]').click()
+  const picker = page.locator('.select-multi:visible')
+  await picker.locator('.select-multi__row').filter({ hasText: '是' }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(sheet.locator('[data-test="pick-course"]')).toHaveText('是')
+
+  await sheet.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '资料保存成功')).toBeVisible()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/workbenches/business/index')
+  const [saved] = (await standin.calls('updateAuntInfo')).map((c) => c.fields)
+  expect(saved).toMatchObject({ name: DEMO_CARD.name, phone: '13550135004', card: DEMO_CARD.idno, card_back: '', age: '35', sex: 1, address: DEMO_CARD.address, word_id: 505, admin_add_id: 13, is_order: '2' })
+  expect(String(saved!.card_just)).toMatch(/\S/)
+  expect(await standin.calls('updateAuntInfo')).toHaveLength(1)
+
+  await app.open('/pages/workbenches/aunts/index')
+  await expect(app.top().locator('[data-test="aunt-row"]').first()).toContainText(DEMO_CARD.name)
+  await expect(app.top().locator('[data-test="aunt-row"]').first()).toContainText('等单中')
 })
