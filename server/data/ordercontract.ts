@@ -99,7 +99,8 @@ function census(o: ServiceOrderRecord) {
 /** The `ContractRecord` that `querycontractDetails` answers for an order in its current state. */
 export function contractRecordOf(o: ServiceOrderRecord, s: ContractState) {
   const category = categoryOfOrder(o)
-  const content = category === 4 ? { ...MATERNITY_TERMS, ...o.contract } : { ...GENERAL_TERMS, ...BLOCK_TERMS[category], ...o.contract }
+  // The seed maternity maps hold only a few keys; the demo terms complete them.
+  const content = category === 4 ? { ...o.contract, ...MATERNITY_TERMS } : { ...GENERAL_TERMS, ...BLOCK_TERMS[category], ...o.contract }
   const hourly = o.work_time.length === 2 && (o.service_item.includes('钟点工') || o.service_item.includes('白班'))
   const c = o.client_info
   return {
