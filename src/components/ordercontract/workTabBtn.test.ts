@@ -31,6 +31,7 @@ const SignForm = sheet('oderWorkWrite', ['is_orderSign', 'clientInfo', 'orderInf
 const ContractView = sheet('oderContractDetails', ['is_contract', 'order_id'])
 
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const prop = (w: VueWrapper, stub: typeof WorkPanel, name: string) => (w.getComponent(stub).props() as Record<string, unknown>)[name]
 const labels = (w: VueWrapper) => w.findAll('button').map((b) => b.text())
 
 async function open(props: Record<string, unknown> = {}) {
@@ -84,8 +85,8 @@ describe('workTabBtns', () => {
     expect(api.checkOrderWorkStatus).toHaveBeenCalledWith({ order_id: 5001, userid: 11, work_title: text })
     expect(toasts()).toEqual(['订单已锁定'])
     expect(ui.showModal).not.toHaveBeenCalled()
-    expect(w.getComponent(WorkPanel).props('is_orderWork')).toBe(false)
-    expect(w.getComponent(SignForm).props('is_orderSign')).toBe(false)
+    expect(prop(w, WorkPanel, 'is_orderWork')).toBe(false)
+    expect(prop(w, SignForm, 'is_orderSign')).toBe(false)
   })
 
   it('asks the contract check for an archive action and opens the panel on tab 2', async () => {
@@ -194,7 +195,7 @@ describe('workTabBtns', () => {
     await flushPromises()
     expect(toasts()).toEqual(['加载失败'])
     await tap(w, '编辑')
-    expect(w.getComponent(SignForm).props('orderInfo')).toEqual(ORDER)
+    expect(prop(w, SignForm, 'orderInfo')).toEqual(ORDER)
   })
 
   it('never hands the sign form the order of another id', async () => {
@@ -204,7 +205,7 @@ describe('workTabBtns', () => {
     await w.setProps({ orderId: 5002, isTab: true })
     await flushPromises()
     await tap(w, '续单')
-    expect(w.getComponent(SignForm).props('orderInfo')).toBeUndefined()
+    expect(prop(w, SignForm, 'orderInfo')).toBeUndefined()
     expect(toasts()).toEqual([])
   })
 })
