@@ -50,6 +50,7 @@ test('a lead search from the operations desk: both types, a hidden row that stil
 
   await row(page, '年龄').locator('input').fill('45')
   await choose(page, '线索需求(阿姨)', ['月嫂'])
+  await choose(page, '线索来源(阿姨)', ['网络招聘'])
   await choose(page, '初始添加人', ['刘销售', '王运营'])
   expect((await standin.calls('getChilds')).map((c) => c.fields)).toEqual([{ id: '12' }])
   await expect(row(page, '初始添加人')).toContainText('王运营,刘销售')
@@ -65,7 +66,7 @@ test('a lead search from the operations desk: both types, a hidden row that stil
   await expect.poll(async () => (await standin.calls('getBusinessList')).at(-1)?.fields.keywords).toBe('绵阳')
   const sent = (await standin.calls('getBusinessList')).at(-1)!.fields
   expect(sent.type).toBe('3')
-  expect(JSON.parse(String(sent.formItem))).toEqual({ auntNeedIndex: '1', auntSourceIndex: '', clientNeedIndex: '', clientSourceIndex: '' })
+  expect(JSON.parse(String(sent.formItem))).toEqual({ auntNeedIndex: '1', auntSourceIndex: '网络招聘', clientNeedIndex: '', clientSourceIndex: '' })
   expect(JSON.parse(String(sent.searchfrom))).toEqual({
     label: '',
     age: '45',
