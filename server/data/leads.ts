@@ -112,8 +112,8 @@ interface SeedPlan {
 const PLANS: SeedPlan[] = [
   { tab: 1, count: 14, res_type: 2, owners: [11] },
   { tab: 1, count: 4, res_type: 2, owners: [14, 15] },
-  { tab: 0, count: 6, res_type: 1, owners: [11, 14] },
-  { tab: 2, count: 3, res_type: 2, owners: [11] },
+  { tab: 0, count: 6, res_type: 1, owners: [11, 14, 12] },
+  { tab: 2, count: 3, res_type: 2, owners: [11, 12] },
   { tab: 3, count: 2, res_type: 3, owners: [11] },
   { tab: 7, count: 4, res_type: 2, bus_type: 1, owners: [12, 11] },
   { tab: 8, count: 3, res_type: 2, owners: [14, 16], type: 1 },
