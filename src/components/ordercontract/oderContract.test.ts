@@ -188,6 +188,18 @@ describe('oderContractDetails', () => {
     expect(w.emitted('update:is_contract')).toEqual([[false]])
   })
 
+  it('keeps the workflow buttons off while a reopening loads the record', async () => {
+    const w = await open()
+    await w.setProps({ is_contract: false })
+    let answer: (v: ApiEnvelope<ContractRecord>) => void = () => {}
+    api.querycontractDetails.mockReturnValue(new Promise((r) => (answer = r)))
+    await w.setProps({ is_contract: true })
+    expect(w.get('[data-action="客户提交签字审核"]').attributes('disabled')).toBeDefined()
+    answer(env(record()))
+    await flushPromises()
+    expect(w.get('[data-action="客户提交签字审核"]').attributes('disabled')).toBeUndefined()
+  })
+
   it('reopening after a failed load shows the previous record of the same order', async () => {
     const w = await open()
     await w.get('[data-test="oc-close"]').trigger('click')
