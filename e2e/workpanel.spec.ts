@@ -116,3 +116,27 @@ test('end agreement: settle once, copy the client link, then the signed agreemen
   await expect(panel(page)).toBeHidden()
   expect((await standin.calls('delSignClientOrAunt')).map((c) => c.fields.type)).toEqual([6])
 })
+
+test('editing a refund from the order details fills the stored record and reloads the details after the save', async ({ page, standin }) => {
+  await page.locator('.page-frame.is-active .order-card', { hasText: '李秀兰' }).first().click()
+  const details = page.locator('.order-details')
+  await expect(details.locator('.bar-title')).toContainText('李秀兰')
+  await details.getByRole('tab', { name: '退款信息' }).click()
+  await details.locator('.line', { hasText: '￥500' }).getByRole('button', { name: '编辑' }).click()
+  await expect(panel(page).locator('.wp-title')).toHaveText('申请退款')
+  await expect(panel(page).getByRole('checkbox', { name: '服务费' })).toHaveAttribute('aria-checked', 'true')
+  await expect(panel(page).getByRole('checkbox', { name: '产康' })).toHaveCount(0)
+  await expect(panel(page).locator('[data-test="pick-refund-date"]')).toContainText('2026-11-20')
+  await expect(panel(page).locator('[data-test="refund-total"]')).toHaveValue('500.00')
+  await panel(page).getByPlaceholder('填写服务费').fill('450')
+  await expect(panel(page).locator('[data-test="refund-total"]')).toHaveValue('450.00')
+  const loads = (await standin.calls('getOrderDetails')).length
+  await panel(page).getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '退款信息修改成功')).toBeVisible()
+  await expect(panel(page)).toBeHidden()
+  await expect.poll(async () => (await standin.calls('getOrderDetails')).length).toBe(loads + 1)
+  expect((await standin.calls('queryRefundViewInfo')).map((c) => c.fields)).toEqual([{ id: '90021' }])
+  expect((await standin.calls('updateRefundInfo')).map((c) => c.fields)).toEqual([
+    { id: 90021, order_id: 5001, user_id: 11, identity: 'sales', refundType: '2', refund_wages: 0, refund_serve: 450, refund_femaleMoney: 0, refund_allAmount: 450, refundImages: '', refundBilldate: '2026-11-20', refundTextarea: '客户提前结束服务，退还部分服务费' },
+  ])
+})
