@@ -115,7 +115,7 @@ describe('lead list', () => {
     { name: 'a shortcut passes only Tabindex', query: { userId: '11,14', Tabindex: '7' }, index: 7 },
   ])('$name', async ({ query, index }) => {
     const { fire } = mountPage(ListPage)
-    await fire('load', { identity: 'run', ...query })
+    await fire('load', { identity: 'run', ...query } as Record<string, string>)
     expect(sent()[0]).toMatchObject({ page: 1, index, type: '1', keywords: '' })
   })
 
