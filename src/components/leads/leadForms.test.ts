@@ -30,7 +30,9 @@ const CLIENT_ONLY = [{ label: 2, value: '客户' }]
 const BOTH = [{ label: 1, value: '阿姨' }, { label: 2, value: '客户' }]
 const LEAD = { id: 502, type: 2, res_type: 1, label: '急需', name: '李先生', age: '', phone: '13550135001', weChat_account: '', address: '', star_source: '抖音', source: '小红书', job_name: '月嫂', joptype_id: 12, content: ' 老客户 ', admin_name: '王经理', dis_admin_id: 11 }
 
-const Picker = defineComponent({ name: 'selectMultiEd', inheritAttrs: false, setup: () => () => h('div') })
+/** A stand-in of a globally registered sheet under its registered name. */
+const Sheet = (name: string) => defineComponent({ name, inheritAttrs: false, setup: () => () => h('div') })
+const Picker = Sheet('selectMultiEd')
 
 function mountPage(component: Component) {
   const entry = reactive({ hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false } }) as unknown as PageEntry
