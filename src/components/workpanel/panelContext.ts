@@ -56,6 +56,10 @@ export function createPanelState(close: () => void) {
   const refundItems = ref<SelectOption[]>([])
   const deposit = ref<DepositForm>(emptyDepositForm())
   const bundle = ref<AgreementBundle>()
+  /** Which agreement the bundle is (1 start, 2 end), so that one is never shown as the other. */
+  const bundleType = ref<1 | 2>()
+  /** Set while the opening's loads run; the buttons wait for them. */
+  const isLoading = ref(false)
   const settlement = ref<SettlementForm>(emptySettlement())
   const workLog = ref<HousekeeperWorkLog>({})
   /** Bumped at every closing, so that an answer of an earlier opening changes nothing. */
@@ -122,6 +126,8 @@ export function createPanelState(close: () => void) {
     refundItems,
     deposit,
     bundle,
+    bundleType,
+    isLoading,
     settlement,
     workLog,
     generation,
