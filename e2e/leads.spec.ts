@@ -29,6 +29,16 @@ async function scrollToBottom(page: Page) {
   await page.locator('.page-frame.is-active .page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
+/** Drags the page down with touch events, as a pull-down refresh. */
+async function pullDown(page: Page) {
+  await page.locator('.page-frame.is-active .van-pull-refresh__track').evaluate((el) => {
+    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 180, clientY: y })]
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: at(100), bubbles: true }))
+    for (let y = 100; y <= 340; y += 20) el.dispatchEvent(new TouchEvent('touchmove', { touches: at(y), bubbles: true, cancelable: true }))
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
+  })
+}
+
 /** Ticks one option of the shared picker and confirms. */
 async function choose(page: Page, option: string) {
   await picker(page).getByRole('option', { name: option, exact: true }).click()
@@ -159,4 +169,62 @@ test('operations on the second-consultation list: type chips, a confirmed add an
   await expect(toast(page, '当前商机最后跟进时间小于三天,不能扭转!')).toBeVisible()
   await expect(picker(page)).toBeHidden()
   expect(await standin.calls('getAllBusinessUser')).toHaveLength(0)
+})
+
+test('a sales manager adds a private lead from the list; the new lead counts on the lead home', async ({ app, page, standin }) => {
+  await app.signInAs(1)
+  await workAs(page, SALES_MANAGER)
+  await app.open('/pages/workbenches/business/list?userId=11&index=1&identity=sales')
+  await expect(rows(page)).toHaveCount(10)
+  await app.top().locator('button.add').click()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/workbenches/business/add')
+  expect(route(page)).toBe('/pages/workbenches/business/add?admin_id=11&identity=sales&Tabindex=1')
+  const form = app.top()
+  const row = (caption: string) => form.locator('.row', { hasText: caption })
+  // The sales identity enters client leads only: the type is filled in and locked.
+  await expect(row('资源类型')).toContainText('客户')
+  await row('标签').click()
+  await choose(page, '已加微信')
+  await form.getByPlaceholder('请输入姓名').fill('周女士')
+  await form.getByPlaceholder('请输入手机号').fill('1355013')
+  await row('资源来源').click()
+  await choose(page, '小红书')
+  await row('需求意向').click()
+  await choose(page, '育儿嫂')
+  await row('资源归属').click()
+  await choose(page, '私有商机')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '请输入11位有效手机号')).toBeVisible()
+  await form.getByPlaceholder('请输入手机号').fill('13550136666')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '请选择资源分配人')).toBeVisible()
+  await row('资源分配').click()
+  await choose(page, '王经理')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/workbenches/business/index')
+  await expect(app.top().locator('.cards .card').nth(1)).toHaveText(/15\s*我的商机/)
+  const [added] = await standin.calls('saveBusiness')
+  expect(added!.fields).toEqual({ type: 2, label: '已加微信', name: '周女士', age: '', phone: '13550136666', weChat_account: '', address: '', star_source: '小红书', joptype_id: 13, res_type: 2, dis_admin_id: 11, content: '', admin_id: '11', index_type: '1' })
+})
+
+test('a refused list load shows its message; a refused pull-down shows nothing and keeps the rows', async ({ app, page, standin }) => {
+  await app.signInAs(1)
+  await workAs(page, SALES_MANAGER)
+  await standin.fault('getBusinessList', { code: 500, msg: '商机服务繁忙', times: 1 })
+  await app.open('/pages/workbenches/business/list?userId=11&index=1&identity=sales')
+  await expect(toast(page, '商机服务繁忙')).toBeVisible()
+  await expect(app.top().getByText('暂无数据展示~')).toBeVisible()
+  await app.top().locator('.chip', { hasText: '全部' }).click()
+  await expect(rows(page)).toHaveCount(10)
+  await standin.fault('getBusinessList', { code: 500, msg: '刷新失败了', times: 1 })
+  await page.clock.install()
+  await pullDown(page)
+  await expect.poll(async () => (await standin.calls('getBusinessList')).length).toBe(3)
+  expect((await standin.calls('getBusinessList')).at(-1)!.fields).toMatchObject({ page: '1', keywords: '', searchfrom: '', formItem: '' })
+  // Past the 2000 ms after which a success would say "刷新成功".
+  await page.clock.runFor(2500)
+  await expect(toast(page, '刷新失败了')).toHaveCount(0)
+  await expect(toast(page, '刷新成功')).toHaveCount(0)
+  await expect(rows(page)).toHaveCount(10)
 })
