@@ -140,3 +140,28 @@ test('editing a refund from the order details fills the stored record and reload
     { id: 90021, order_id: 5001, user_id: 11, identity: 'sales', refundType: '2', refund_wages: 0, refund_serve: 450, refund_femaleMoney: 0, refund_allAmount: 450, refundImages: '', refundBilldate: '2026-11-20', refundTextarea: '客户提前结束服务，退还部分服务费' },
   ])
 })
+
+test('maternity identity: early insurance from the order actions, then the insurance state', async ({ page, standin }) => {
+  await page.addInitScript((a) => localStorage.setItem('workUserInfo', JSON.stringify(a)), { ...SALES_MANAGER, identity: 'nanny', childIds: [11] })
+  // The list of the beforeEach was the sales identity's; the reload starts again as the maternity one.
+  await page.reload()
+  await page.locator('.page-frame.is-active .order-card', { hasText: '林月' }).first().click()
+  const details = page.locator('.order-details')
+  await expect(details.locator('.bar-title')).toContainText('林月')
+  await details.locator('.tile', { hasText: '订单管理' }).click()
+  await runAction(page, '提前购买保险')
+  await expect(panel(page).locator('[data-test="pick-time"]')).toContainText('请选择保险生效时间')
+  await panel(page).locator('[data-test="pick-time"]').click()
+  await page.locator('.platform-picker').getByRole('button', { name: '确定' }).click()
+  await panel(page).getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '保险生效时间提交成功')).toBeVisible()
+  await expect(panel(page)).toBeHidden()
+  expect((await standin.calls('insuranceSaveData')).map((c) => c.fields)).toEqual([{ type: 3, time: '2026-12-27', user_id: 11, identity: 'nanny', order_id: 5101 }])
+
+  await menu(page).locator('[data-test="work-tab-close"]').click()
+  await expect(menu(page)).toBeHidden()
+  await details.locator('.tile', { hasText: '合同档案' }).click()
+  await runAction(page, '投保状态')
+  await expect(panel(page).locator('[data-test="insurance"]')).toContainText('保障中')
+  await expect(panel(page).locator('[data-test="insurance"]')).toContainText('2026-12-27-2027-12-26')
+})
