@@ -168,7 +168,7 @@ describe('course order page', () => {
     return page
   }
 
-  it('stops without an invoice date, takes the picker's date, then saves once and restarts at the order list 2000 ms later', async () => {
+  it('stops without an invoice date, takes the date from the picker, then saves once and restarts at the order list 2000 ms later', async () => {
     const { w } = await filledPage()
     await button(w, '保存').trigger('click')
     expect(toasts().at(-1)).toBe('请选择开票日期')
