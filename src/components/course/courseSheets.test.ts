@@ -42,7 +42,11 @@ const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 
 /** The shared picker as a stub whose choices the test makes. */
-const Picker = defineComponent({ name: 'selectMulti', props: ['visible', 'lists', 'isSearch', 'isMultiple'], emits: ['backData', 'resetSelectStatus', 'update:visible'], render: () => h('div') })
+const Picker = defineComponent({
+  // eslint-disable-next-line vue/component-definition-name-casing
+  name: 'selectMulti',
+  props: { visible: Boolean, lists: { type: Array, default: () => [] }, isSearch: Boolean, isMultiple: Boolean },
+  emits: ['backData', 'resetSelectStatus', 'update:visible'], render: () => h('div') })
 const picker = (w: VueWrapper) => w.findComponent(Picker)
 async function choose(w: VueWrapper, ...values: string[]) {
   await flushPromises()
