@@ -36,6 +36,20 @@ export function on(name: string, handler: Handler) {
   handlers.set(name, handler)
 }
 
+/** The answer of a registered endpoint that a wrapper passes the cases it does not own to. */
+export type Next = Handler
+
+/**
+ * Puts another feature in front of an endpoint already registered: `fn` answers the cases it owns
+ * and hands the rest to `next`, the handler registered before. Throws when the name has no handler yet,
+ * so a feature registered in the wrong order fails at start, not on the first request.
+ */
+export function around(name: string, fn: (ctx: Ctx, next: Next) => Envelope | Promise<Envelope>) {
+  const next = handlers.get(name)
+  if (!next) throw new Error(`around(${name}): no handler registered yet`)
+  handlers.set(name, (ctx) => fn(ctx, next))
+}
+
 export function newToken(): string {
   return randomBytes(12).toString('hex')
 }

@@ -3,7 +3,7 @@ import { db, feature, type Member, type ServerOrder } from '../db'
 import { CATEGORIES, findProduct } from '../data/products'
 import { DESK_CUSTOMER_ID, DESK_NOTICE, DESK_WORKER_PHONE, deskSeeds, manualRows, type DeskCheckIn, type DeskRecordEntry, type DeskSeed } from '../data/desk'
 import { setCheckInHandler } from './account'
-import { handlers, isEnvelope, needMember, nowText, on, pageOf, today, type Ctx, type Envelope, type Handler } from '../kit'
+import { around, isEnvelope, needMember, nowText, on, pageOf, today, type Ctx, type Envelope } from '../kit'
 
 /** A service order of the desk as it lives among the orders. */
 interface DeskOrder extends ServerOrder {
@@ -226,13 +226,6 @@ function addRecord(ctx: Ctx): Envelope {
   return ctx.ok(null, '服务记录提交成功')
 }
 
-/** Puts this feature in front of another feature's endpoint for the cases it owns; the rest goes on unchanged. */
-function wrap(name: string, mine: (ctx: Ctx, next: Handler) => Envelope | Promise<Envelope>) {
-  const next = handlers.get(name)
-  if (!next) throw new Error(`${name} must be registered before the service desk`)
-  handlers.set(name, (ctx) => mine(ctx, next))
-}
-
 /** Registers this feature's endpoints. */
 export function register() {
   on('getUserHomeList', (ctx) => {
@@ -302,13 +295,13 @@ export function register() {
   setCheckInHandler(checkIn)
 
   // The desk's orders are found before the shared check-in looks for them.
-  wrap('operationOrderInfo', (ctx, next) => {
+  around('operationOrderInfo', (ctx, next) => {
     state()
     return next(ctx)
   })
 
   // The customer's order detail endpoint also serves the service staff's detail of a visit.
-  wrap('getOrderInfo', (ctx, next) => {
+  around('getOrderInfo', (ctx, next) => {
     const order = deskOrders().find((o) => o.id === Number(ctx.fields.order_id))
     if (!order) return next(ctx)
     const own = ownDeskOrder(ctx, order.id)
@@ -318,7 +311,7 @@ export function register() {
   })
 
   // Type 2 is a service record; the customer's evaluation (type 1) stays with its own feature.
-  wrap('addOrderAssess', (ctx, next) => (Number(ctx.fields.type) === 2 ? addRecord(ctx) : next(ctx)))
+  around('addOrderAssess', (ctx, next) => (Number(ctx.fields.type) === 2 ? addRecord(ctx) : next(ctx)))
 }
 
 /** Routes of this feature beyond the interface. */

@@ -3,6 +3,7 @@ import { isEnvelope, needMember, nowText, on, type Ctx, type Envelope } from '..
 import { staffOfPhone, type StaffRecord } from '../data/staff'
 import { findServiceOrder, toOrderAndClientDetails, type ServiceOrderRecord } from '../data/workOrders'
 import { DEMO_SIGN_A, DEMO_SIGN_B } from '../data/contracts'
+import { agreementSigning } from './workpanel'
 import { contractRecordOf, orderActionState, type ContractState } from '../data/ordercontract'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
@@ -21,6 +22,9 @@ function visibleOrder(ctx: Ctx, orderId: unknown, userId?: unknown): { order: Se
   const account = accounts.find((a) => a.childIds.includes(order.signer_id))
   return account ? { order, account } : ctx.fail('无权查看该订单')
 }
+
+/** The signature types of the start and end agreements, answered by the work panel. */
+const AGREEMENT_TYPES = [4, 5, 6]
 
 const contractOf = (id: number): ContractState => orderActionState().contracts.get(id)!
 
@@ -131,26 +135,26 @@ export function register() {
     return ctx.ok(contractRecordOf(seen.order, contractOf(seen.order.id)), '获取成功')
   })
 
+  // The agreements' signers (types 4 to 6) belong to the work panel.
   on('signHtmlUrl', (ctx) => {
+    if (AGREEMENT_TYPES.includes(Number(ctx.fields.type))) return agreementSigning.signHtmlUrl(ctx)
     const seen = visibleOrder(ctx, ctx.fields.order_id, ctx.fields.user_id ?? '')
     if (isEnvelope(seen)) return seen
     const type = Number(ctx.fields.type)
-    if (![1, 2, 4, 5, 6].includes(type)) return ctx.fail('签字类型错误', 201)
-    if (type <= 2) {
-      const c = contractOf(seen.order.id)
-      if (c.contract_status !== 4) return ctx.fail('合同未审核通过', 201)
-      if (c.clientSign_status !== 2) return ctx.fail('客户签字审核未通过', 201)
-      if ((type === 2 ? c.kh_deal : c.ay_deal) !== '') return ctx.fail('已签字，无需重复生成链接', 201)
-    }
+    if (type !== 1 && type !== 2) return ctx.fail('签字类型错误', 201)
+    const c = contractOf(seen.order.id)
+    if (c.contract_status !== 4) return ctx.fail('合同未审核通过', 201)
+    if (c.clientSign_status !== 2) return ctx.fail('客户签字审核未通过', 201)
+    if ((type === 2 ? c.kh_deal : c.ay_deal) !== '') return ctx.fail('已签字，无需重复生成链接', 201)
     const link = `https://h5.lanqihome.example/sign/index.html?order_id=${seen.order.id}&type=${type}&t=${Date.now().toString(36)}`
     return ctx.ok(link, '生成成功')
   })
 
   on('delSignClientOrAunt', (ctx) => {
+    if (AGREEMENT_TYPES.includes(Number(ctx.fields.type))) return agreementSigning.delSignClientOrAunt(ctx)
     const seen = visibleOrder(ctx, ctx.fields.order_id, ctx.fields.user_id ?? '')
     if (isEnvelope(seen)) return seen
     const type = Number(ctx.fields.type)
-    const st = orderActionState()
     if (type === 1 || type === 2) {
       const c = contractOf(seen.order.id)
       const key = type === 2 ? 'kh_deal' : 'ay_deal'
@@ -159,10 +163,6 @@ export function register() {
       // A deleted customer signature has to be reviewed again before a new link.
       if (type === 2) c.clientSign_status = 0
       if (!c.kh_deal && !c.ay_deal) c.contract_time = ''
-      return ctx.ok(null, '删除成功')
-    }
-    if (type === 4 || type === 5 || type === 6) {
-      st.deletedAgreementSigns.add(`${seen.order.id}:${type}`)
       return ctx.ok(null, '删除成功')
     }
     return ctx.fail('签字类型错误', 201)

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { feature, nextId } from '../db'
-import { handlers, isEnvelope, needMember, nowText, on, type Ctx, type Envelope, type Fields } from '../kit'
+import { isEnvelope, needMember, nowText, on, type Ctx, type Envelope, type Fields } from '../kit'
 import { staffOfPhone, type StaffRecord } from '../data/staff'
 import { findServiceOrder } from '../data/workOrders'
 import { DISCOUNTS } from '../data/signform'
@@ -20,7 +20,6 @@ const state = () => feature('signform', () => ({ saved: new Map<number, SavedSig
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const record = (v: unknown): Fields => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : {})
-const masked = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
 
 /** The staff account of the signed-in phone named by an id field, else the refusal the app shows. */
 function actingAccount(ctx: Ctx, id: unknown): StaffRecord | Envelope {
@@ -58,17 +57,6 @@ export function register() {
     if (/白班|钟点工|保洁/.test(item) || item.includes('月嫂')) return ctx.ok({ calcType: 2, serve_money: 0 })
     return ctx.ok({ calcType: 1, serve_money: Math.round(wages * 0.1 * 100) / 100 })
   })
-
-  // The course order page searches housekeepers by the same endpoint; whichever module comes first answers it.
-  if (!handlers.has('queryAuntList')) {
-    on('queryAuntList', (ctx) => {
-      const account = actingAccount(ctx, ctx.fields.userid)
-      if (isEnvelope(account)) return account
-      const keys = text(ctx.fields.keys).trim()
-      const rows = state().housekeepers.filter((h) => !keys || h.name.includes(keys) || h.phone.includes(keys))
-      return ctx.ok(rows.map((h) => ({ id: h.id, name: h.name, phone: masked(h.phone), word_id: h.id })))
-    })
-  }
 
   on('orderWorkUpdateData', (ctx) => {
     const client = record(ctx.fields.client)

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { handlers, isEnvelope, needMember, newToken, nowText, on, type Ctx, type Envelope, type Handler } from '../kit'
+import { isEnvelope, needMember, newToken, nowText, on, type Ctx, type Envelope, type Handler } from '../kit'
 import { nextId } from '../db'
 import { findStaff, phoneSeesStaff } from '../data/staff'
 import { seedAunts } from '../data/aunts'
@@ -43,8 +43,8 @@ function addYear(date: string): string {
   return `${end.getFullYear()}-${String(end.getMonth() + 1).padStart(2, '0')}-${String(end.getDate()).padStart(2, '0')}`
 }
 
-/** The signing link and the signature deletion of the agreements (types 4, 5 and 6). */
-const agreementSigning: Record<'signHtmlUrl' | 'delSignClientOrAunt', Handler> = {
+/** The signing link and the signature deletion of the agreements (types 4, 5 and 6); the order contract's endpoints hand these types here. */
+export const agreementSigning: Record<'signHtmlUrl' | 'delSignClientOrAunt', Handler> = {
   signHtmlUrl: (ctx) => {
     const order = visibleOrder(ctx, ctx.fields.order_id)
     if (isEnvelope(order)) return order
@@ -309,19 +309,8 @@ export function register() {
   })
 }
 
-let composed = false
-
-/** Routes of this feature beyond the interface, and the agreements' share of the two signing endpoints. */
+/** Routes of this feature beyond the interface. */
 export function extras(app: Hono, opts: { test: boolean }) {
-  // The contract's signers (types 1 and 2) belong to the contract view's handler; the agreements' types 4 to 6 are answered here, whoever registered the name.
-  if (!composed) {
-    composed = true
-    for (const name of ['signHtmlUrl', 'delSignClientOrAunt'] as const) {
-      const other = handlers.get(name)
-      const own = agreementSigning[name]
-      handlers.set(name, (ctx) => ([4, 5, 6].includes(Number(ctx.fields.type)) ? own(ctx) : other ? other(ctx) : ctx.ok(null)))
-    }
-  }
   if (opts.test) {
     // Signs an agreement as the web signing page would.
     app.post('/__test/workpanel/sign', async (c) => {
