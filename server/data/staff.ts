@@ -46,13 +46,15 @@ function staff(id: number, extra: Partial<StaffRecord>): StaffRecord {
 }
 
 /**
- * Demo staff accounts. Member 1's phone (13800138000) holds three accounts: a sales manager,
- * an operations account and a housekeeper-course account; the rest are their team members.
+ * Demo staff accounts. Member 1's phone (13800138000) holds four accounts: a sales manager,
+ * an operations account, a housekeeper-course account and a maternity account; the rest are their team members.
  */
 export const STAFF: StaffRecord[] = [
   staff(11, { username: '王经理', nickname: '王经理', groups_title: '销售主管', identity: 'sales', childIds: [11, 14, 15], is_manager: 1 }),
   staff(12, { username: '王运营', nickname: '王运营', groups: 3, groups_title: '运营组', identity: 'run', childIds: [12, 14, 15, 16] }),
   staff(13, { username: '王招生', nickname: '王招生', groups: 4, groups_title: '招生组', identity: 'aunt', childIds: [13, 16] }),
+  // The maternity desk follows the maternity orders the sales manager signed, so its list is not empty.
+  staff(17, { username: '王月嫂', nickname: '王月嫂', groups: 5, groups_title: '母婴组', identity: 'nanny', childIds: [17, 11], is_manager: 1 }),
   staff(14, { username: '刘销售', nickname: '刘销售', pid: 11, phone: '13500135001', tel: '13500135001' }),
   staff(15, { username: '陈销售', nickname: '陈销售', pid: 11, phone: '13500135002', tel: '13500135002' }),
   staff(16, { username: '赵老师', nickname: '赵老师', pid: 13, groups: 4, groups_title: '招生组', identity: 'aunt', phone: '13500135003', tel: '13500135003' }),
