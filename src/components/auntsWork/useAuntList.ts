@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { getAuntsLists } from '@/utils/api'
 import { housekeeperSearchText, type HousekeeperFilter } from '@/utils/searchFilters'
 import type { HousekeeperListItem } from '@/utils/aunts'
-import { useWorkList, type WorkListPage } from '@/components/worklist/useWorkList'
+import { identityScope, useWorkList, type WorkListPage } from '@/components/worklist/useWorkList'
 import type { Id } from '@/types/api'
 
 /** State and actions of the workbench housekeeper list: keyword, the search sheet's filter, paging, pull-down and the details sheet. */
@@ -15,8 +15,7 @@ export function useAuntList() {
       getAuntsLists<WorkListPage<HousekeeperListItem> | null>({
         keywords: keyword.trim(),
         page,
-        user_id: who?.id ?? '',
-        user_ids: Array.isArray(who?.childIds) ? who.childIds.join(',') : '',
+        ...identityScope(who),
         identity: who?.identity ?? '',
         aunt_search: filterText,
       }),

@@ -1,6 +1,6 @@
 import { queryClientList } from '@/utils/api'
 import { clientFilterText, type ClientFilter, type ClientListItem } from '@/utils/clients'
-import { useWorkList, type WorkListPage } from '@/components/worklist/useWorkList'
+import { identityScope, useWorkList, type WorkListPage } from '@/components/worklist/useWorkList'
 import type { WorkIdentity } from '@/types/api'
 
 /** The fields of one `queryClientList` request apart from the page. */
@@ -23,8 +23,7 @@ export function useClientList() {
       if (page === 1 || !asked) {
         asked = {
           keywords: keyword,
-          user_id: who?.id ?? '',
-          user_ids: Array.isArray(who?.childIds) ? who.childIds.join(',') : '',
+          ...identityScope(who),
           client_search: filterText,
         }
       }

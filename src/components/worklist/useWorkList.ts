@@ -41,6 +41,11 @@ export interface WorkListOptions<Row, Filter> {
 
 const errText = (err: unknown) => (err instanceof Error ? err.message : String(err))
 
+/** The `user_id` and `user_ids` fields that scope a list to the work identity and its team. */
+export function identityScope(who: WorkIdentity | undefined): { user_id: WorkIdentity['id'] | ''; user_ids: string } {
+  return { user_id: who?.id ?? '', user_ids: Array.isArray(who?.childIds) ? who.childIds.join(',') : '' }
+}
+
 /** State and actions shared by the workbench lists: keyword, the search sheet's filter, paging, total and the pull-down. */
 export function useWorkList<Row, Filter>(options: WorkListOptions<Row, Filter>) {
   const identity = ref<WorkIdentity>()

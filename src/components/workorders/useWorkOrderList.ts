@@ -1,6 +1,6 @@
 import { getAuntOrderList } from '@/utils/api'
 import type { WorkOrderRow } from '@/utils/workOrders'
-import { useWorkList, type WorkListPage } from '@/components/worklist/useWorkList'
+import { identityScope, useWorkList, type WorkListPage } from '@/components/worklist/useWorkList'
 
 /** State and actions of the workbench order list: keyword, the filter sheet's filter, paging and pull-down. */
 export function useWorkOrderList() {
@@ -13,8 +13,7 @@ export function useWorkOrderList() {
       getAuntOrderList<WorkListPage<WorkOrderRow> | null>({
         keywords: keyword,
         page,
-        user_id: who?.id ?? '',
-        user_ids: Array.isArray(who?.childIds) ? who.childIds.join(',') : '',
+        ...identityScope(who),
         identity: who?.identity ?? '',
         order_search: filterText,
       }),
