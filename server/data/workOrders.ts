@@ -1,4 +1,5 @@
 import { idNumber } from './clients'
+import { orderBook } from './orderbook'
 
 /** One payment or refund of a workbench order, as the order details list them. */
 export interface WorkPayRecord {
@@ -264,7 +265,8 @@ interface ServiceSeed {
   contract?: ContractClauseMap
 }
 
-const ORDER_TYPE_NAMES: Record<number, string> = { 1: '新签', 2: '续单', 3: '换单', 4: '更换服务类型' }
+/** The texts of the `OrderSignType` codes. */
+export const ORDER_TYPE_NAMES: Record<number, string> = { 1: '新签', 2: '续单', 3: '换单', 4: '更换服务类型' }
 
 function service(s: ServiceSeed): ServiceOrderRecord {
   const d = String(s.day).padStart(2, '0')
@@ -487,26 +489,36 @@ export const COURSE_ORDERS: CourseOrder[] = [
   course(6006, '冯阿姨', '家政服务员', 1200, '已退款', 4, 13, [coursePay(92061, 1200, 2)], [coursePay(92062, 1200, 2, { pay_type: '退费' })]),
 ]
 
-/** The seed household-service order of an id (number or its text), if any. */
-export function findServiceOrder(id: unknown): ServiceOrderRecord | undefined {
-  const n = Number(id)
-  return SERVICE_ORDERS.find((o) => o.id === n)
+/** Every household-service order of this run: the ones created in it first, then the seed ones. */
+export function allServiceOrders(): ServiceOrderRecord[] {
+  return [...orderBook().service, ...SERVICE_ORDERS]
 }
 
-/** The seed course order of an id (number or its text), if any. */
+/** Every course order of this run: the ones created in it first, then the seed ones. */
+export function allCourseOrders(): CourseOrder[] {
+  return [...orderBook().course, ...COURSE_ORDERS]
+}
+
+/** The household-service order of an id (number or its text), seed or created in this run, if any. */
+export function findServiceOrder(id: unknown): ServiceOrderRecord | undefined {
+  const n = Number(id)
+  return allServiceOrders().find((o) => o.id === n)
+}
+
+/** The course order of an id (number or its text), seed or created in this run, if any. */
 export function findCourseOrder(id: unknown): CourseOrder | undefined {
   const n = Number(id)
-  return COURSE_ORDERS.find((o) => o.id === n)
+  return allCourseOrders().find((o) => o.id === n)
 }
 
 /** The service orders signed by any of the given staff ids, of one kind ('sales' or 'nanny'). */
 export function serviceOrdersOf(signerIds: number[], kind: 'sales' | 'nanny'): ServiceOrderRecord[] {
-  return SERVICE_ORDERS.filter((o) => o.kind === kind && signerIds.includes(o.signer_id))
+  return allServiceOrders().filter((o) => o.kind === kind && signerIds.includes(o.signer_id))
 }
 
 /** The course orders signed by any of the given staff ids. */
 export function courseOrdersOf(signerIds: number[]): CourseOrder[] {
-  return COURSE_ORDERS.filter((o) => signerIds.includes(o.signer_id))
+  return allCourseOrders().filter((o) => signerIds.includes(o.signer_id))
 }
 
 /** The record `queryOrderAndClientDetails` answers for a stored service order. */

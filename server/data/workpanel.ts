@@ -1,4 +1,5 @@
 import { feature } from '../db'
+import { findStaff } from './staff'
 import { nowText } from '../kit'
 import { DEMO_SIGN_A, DEMO_SIGN_B, SEAL_PATH } from './contracts'
 import { DEPOSIT_TYPES, SERVICE_ORDERS, findServiceOrder, type ServiceOrderRecord, type WorkPayRecord } from './workOrders'
@@ -187,6 +188,69 @@ export function panelOrder(id: unknown): ServiceOrderRecord | undefined {
   return findServiceOrder(id)
 }
 
+/** The agreement records of an order; an order created in this run starts with none signed. */
+export function booksOf(orderId: number): PanelBooks {
+  const books = panelState().books
+  let b = books.get(orderId)
+  if (!b) books.set(orderId, (b = emptyBooks()))
+  return b
+}
+
+const waiting = (status: number) => (status === 2 ? '已审核' : '待审核')
+
+/** A seed row as it was, when the panel's record of it is unchanged; else the row with the record's values. */
+function rowOf(seed: WorkPayRecord | undefined, now: WorkPayRecord, same: boolean): WorkPayRecord {
+  return seed && same ? structuredClone(seed) : seed ? { ...structuredClone(seed), ...now, pay_code: seed.pay_code, admin_name: seed.admin_name } : now
+}
+
+/** The payments of a service order as its details list them: the seed rows with the panel's changes, then the ones added. */
+export function panelPayRows(order: ServiceOrderRecord): WorkPayRecord[] {
+  return [...panelState().payments.values()]
+    .filter((p) => p.order_id === order.id)
+    .map((p) => {
+      const seed = order.pays_list.find((s) => s.id === p.id)
+      const kinds = Object.entries(PAYMENT_KIND_CODES).filter(([, code]) => p.pay_type.includes(code)).map(([name]) => name)
+      const now: WorkPayRecord = {
+        id: p.id,
+        pay_code: `PAY2026${String(p.id).padStart(6, '0')}`,
+        pay_state: waiting(p.pay_status),
+        money: cents(p.amount + p.frish_wages),
+        pay_method: p.pay_method,
+        pay_type: kinds.join(','),
+        billing_time: p.billing_time,
+        sj_img: [...p.sj_img],
+        pay_status: p.pay_status,
+        admin_name: findStaff(p.admin_id)?.username ?? '',
+        create_time: p.create_time,
+      }
+      return rowOf(seed, now, !!seed && JSON.stringify(seedPayment(order, seed)) === JSON.stringify(p))
+    })
+}
+
+/** The refunds of a service order as its details list them: the seed rows with the panel's changes, then the ones added. */
+export function panelRefundRows(order: ServiceOrderRecord): WorkPayRecord[] {
+  return [...panelState().refunds.values()]
+    .filter((r) => r.order_id === order.id)
+    .map((r) => {
+      const seed = order.orderPay_back.find((s) => s.id === r.id)
+      const items = REFUND_ITEMS.filter((i) => r.pay_refund_type.includes(i.label)).map((i) => `${i.value}退款`)
+      const now: WorkPayRecord = {
+        id: r.id,
+        pay_code: `PAY2026${String(r.id).padStart(6, '0')}`,
+        pay_state: waiting(r.pay_status),
+        money: r.money,
+        pay_method: seed?.pay_method ?? '原路退回',
+        pay_type: items.join(','),
+        billing_time: r.billing_time,
+        sj_img: [...r.sj_img],
+        pay_status: r.pay_status,
+        admin_name: findStaff(r.admin_id)?.username ?? '',
+        create_time: r.create_time,
+      }
+      return rowOf(seed, now, !!seed && JSON.stringify(seedRefund(order, seed)) === JSON.stringify(r))
+    })
+}
+
 /** The payments of an order as its payment list shows them, seed and recorded alike, oldest first. */
 export function panelPaysOf(orderId: number): { id: number; money: number; pay_status: string; sj_img: string[]; create_time: string }[] {
   return [...panelState().payments.values()]
@@ -211,8 +275,8 @@ export function booksBundle(orderId: number, type: number) {
 
 /** Signs an agreement as its web page would (type 4, 5 or 6); false when the order has no agreements. */
 export function signBook(orderId: number, type: number): boolean {
-  const b = panelState().books.get(orderId)
-  if (!b) return false
+  if (!findServiceOrder(orderId)) return false
+  const b = booksOf(orderId)
   const now = nowText()
   if (type === 4) b.start = { image: DEMO_SIGN_B, created_at: now }
   else if (type === 5) b.end = { ...b.end, image: DEMO_SIGN_B, updated_at: now, create_time: b.end.create_time || now }

@@ -4,6 +4,9 @@ import { isEnvelope, needMember, nowText, on, pageOf, type Ctx, type Envelope } 
 import { findStaff, staffOfPhone, type StaffRecord } from '../data/staff'
 import { CLIENT_LEVELS, seedClients, signerName, type StoredClient, type StoredCourseOrder } from '../data/clients'
 import { FILING_NEEDS } from '../data/filing'
+import { seedAunts } from '../data/aunts'
+import { addCourseOrder } from '../data/orderbook'
+import { addCoursePayment } from './course'
 
 const state = () => feature('clients', () => ({ clients: seedClients(), courseOrders: [] as StoredCourseOrder[] }))
 
@@ -257,7 +260,51 @@ export function register() {
     if (!['1', '2', '3', '4'].includes(text(f.pay_ways_num))) return ctx.fail('请选择缴费方式')
     if (!/^\d{4}-\d{2}-\d{2}$/.test(text(f.date))) return ctx.fail('请选择开票日期')
     if (!text(f.images)) return ctx.fail('请上传票据')
-    state().courseOrders.push({ id: nextId(), lead_id: text(f.id), user_id: text(f.user_id), fields: { ...f }, created_at: nowText() })
+    const account = staffOfPhone(member.phone).find((s) => String(s.id) === text(f.user_id))!
+    const id = nextId()
+    state().courseOrders.push({ id, lead_id: text(f.id), user_id: text(f.user_id), fields: { ...f }, created_at: nowText() })
+    // The order joins the workbench's order list and details, with its first payment waiting for review.
+    const aunt = seedAunts().find((a) => String(a.id) === text(f.auntsId))
+    const referral = text(f.is_zjs) === '是'
+    addCourseOrder({
+      id,
+      lead_id: Number(f.id),
+      auntsId: Number(f.auntsId) || 0,
+      name: aunt?.name ?? '',
+      phone: aunt?.phone ?? '',
+      serve_name: text(f.order_name),
+      order_name: text(f.order_name),
+      order_name_num: text(f.order_name_num),
+      code: `KC2026${String(id).padStart(6, '0')}`,
+      create_time: nowText(),
+      amount: money,
+      orderAmount: money,
+      amount_type: paid >= money && money > 0 ? '已支付' : paid > 0 ? '部分支付' : '未支付',
+      amount_type_num: paid >= money && money > 0 ? 2 : paid > 0 ? 3 : 1,
+      signer: account.username,
+      signer_id: account.id,
+      store: account.store_name,
+      order_source: referral ? 1 : 2,
+      turn_people: referral ? text(f.zjs_name) : '',
+      turn_phone: referral ? text(f.zjs_phone) : '',
+      paysTotal: 0,
+      refundTotal: 0,
+      content: text(f.content),
+      pays_list: [],
+      orderPay_back: [],
+    })
+    if (paid > 0) {
+      addCoursePayment({
+        order_id: id,
+        money: text(f.pays_number).trim(),
+        pay_method: text(f.pay_ways),
+        pay_type: Number(f.pay_type_num),
+        sj_img: text(f.images),
+        billing_time: text(f.date),
+        content: text(f.content),
+        user_id: String(account.id),
+      })
+    }
     return ctx.ok(null, '课程购买成功')
   })
 }

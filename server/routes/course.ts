@@ -3,7 +3,7 @@ import { feature, nextId } from '../db'
 import { isEnvelope, needMember, nowText, on, type Ctx, type Envelope } from '../kit'
 import { staffOfPhone, type StaffRecord } from '../data/staff'
 import { seedAunts } from '../data/aunts'
-import { COURSE_ORDERS, findCourseOrder, type CourseOrder } from '../data/workOrders'
+import { allCourseOrders, findCourseOrder, type CourseOrder } from '../data/workOrders'
 import { COURSE_BILLS, COURSE_REFUND_REASONS, HOUSEKEEPER_LEADS } from '../data/course'
 
 /** A course payment or refund as this run keeps it: the seed record with its changes, or one added. */
@@ -97,6 +97,23 @@ export function courseOrderNow(id: unknown) {
   const order = findCourseOrder(id)
   if (!order) return undefined
   return { ...order, ...state().edits.get(order.id), pays: recordsOf(order, false), refunds: recordsOf(order, true) }
+}
+
+/** What this run changed on a course order: the edit sheet's fields, and the payments and refunds saved or added. */
+export function courseChangesOf(orderId: number) {
+  const s = state()
+  return {
+    edit: s.edits.get(orderId),
+    bills: [...s.bills.values()].filter((r) => r.order_id === orderId),
+    refunds: [...s.refunds.values()].filter((r) => r.order_id === orderId),
+  }
+}
+
+/** Keeps the first payment of a course order bought in this run, waiting for review like any new payment. */
+export function addCoursePayment(record: Omit<CourseMoneyRecord, 'id' | 'pay_status' | 'updated_at'>): number {
+  const id = nextId()
+  state().bills.set(id, { ...record, id, pay_status: 3, updated_at: nowText() })
+  return id
 }
 
 /** Registers this feature's endpoints. */
@@ -250,7 +267,7 @@ function findRefund(ctx: Ctx, refundId: unknown): CourseMoneyRecord | Envelope {
 }
 
 function findOrderOfRefund(id: string): CourseOrder | undefined {
-  return COURSE_ORDERS.find((o) => o.orderPay_back.some((r) => String(r.id) === id))
+  return allCourseOrders().find((o) => o.orderPay_back.some((r) => String(r.id) === id))
 }
 
 /** Routes of this feature beyond the interface. */

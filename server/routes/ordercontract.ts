@@ -4,6 +4,7 @@ import { staffOfPhone, type StaffRecord } from '../data/staff'
 import { findServiceOrder, toOrderAndClientDetails, type ServiceOrderRecord } from '../data/workOrders'
 import { DEMO_SIGN_A, DEMO_SIGN_B } from '../data/contracts'
 import { agreementSigning } from './workpanel'
+import { serviceOrderView } from './orderview'
 import { contractRecordOf, orderActionState, type ContractState } from '../data/ordercontract'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
@@ -26,7 +27,13 @@ function visibleOrder(ctx: Ctx, orderId: unknown, userId?: unknown): { order: Se
 /** The signature types of the start and end agreements, answered by the work panel. */
 const AGREEMENT_TYPES = [4, 5, 6]
 
-const contractOf = (id: number): ContractState => orderActionState().contracts.get(id)!
+/** The contract state of an order; an order created in this run starts unsigned and unreviewed. */
+function contractOf(id: number): ContractState {
+  const contracts = orderActionState().contracts
+  let c = contracts.get(id)
+  if (!c) contracts.set(id, (c = { contract_status: 0, clientSign_status: 0, kh_deal: '', ay_deal: '', contract_time: '' }))
+  return c
+}
 
 /** Why an action may not run now on the order, or undefined when it may. */
 function refusalOf(title: string, order: ServiceOrderRecord, account: StaffRecord): string | undefined {
@@ -63,7 +70,7 @@ export function register() {
   on('queryOrderAndClientDetails', (ctx) => {
     const seen = visibleOrder(ctx, ctx.fields.order_id)
     if (isEnvelope(seen)) return seen
-    return ctx.ok(toOrderAndClientDetails(seen.order), '获取成功')
+    return ctx.ok(toOrderAndClientDetails(serviceOrderView(seen.order.id) ?? seen.order), '获取成功')
   })
 
   on('checkOrderWorkStatus', (ctx) => {

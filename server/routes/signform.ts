@@ -2,12 +2,13 @@ import type { Hono } from 'hono'
 import { feature, nextId } from '../db'
 import { isEnvelope, needMember, nowText, on, type Ctx, type Envelope, type Fields } from '../kit'
 import { staffOfPhone, type StaffRecord } from '../data/staff'
-import { findServiceOrder } from '../data/workOrders'
+import { DEPOSIT_TYPES, ORDER_TYPE_NAMES, findServiceOrder, type ServiceOrderRecord } from '../data/workOrders'
+import { addServiceOrder } from '../data/orderbook'
 import { DISCOUNTS } from '../data/signform'
-import { seedAunts } from '../data/aunts'
+import { seedAunts, type StoredAunt } from '../data/aunts'
 
 /** An order saved through the sign form, keyed by its order id. */
-interface SavedSignOrder {
+export interface SavedSignOrder {
   order_id: number
   saved_at: string
   signer_id: number
@@ -34,6 +35,81 @@ function categoryOf(jobName: string): number {
   if (jobName.includes('育儿')) return 1
   if (/老人|养老|护理|陪护/.test(jobName)) return 2
   return 3
+}
+
+const pair = (v: unknown): [string, string] | [] => (Array.isArray(v) && v.length === 2 ? [text(v[0]), text(v[1])] : [])
+
+/** The workbench's record of an order the sign form created: waiting for its housekeeper, nothing paid yet. */
+function newServiceOrder(id: number, account: StaffRecord, aunt: StoredAunt, client: Fields, order: Fields, contract: Record<string, unknown>): ServiceOrderRecord {
+  const item = text(order.service_item)
+  const amount = Number(order.amount) || 0
+  const wages = Number(order.frish_wages) || 0
+  const discount = Number(order.tax_amount) || 0
+  const isFill = Number(order.is_fill) === 3 ? 3 : 2
+  const type = Number(order.order_type) || 1
+  const cycle = pair(order.serve_cycle)
+  return {
+    id,
+    code: `DD2026${String(id).padStart(6, '0')}`,
+    order_type: type,
+    service_item: item,
+    joptype_id_num: text(order.joptype_id_num),
+    order_source: text(order.order_source),
+    signer: account.username,
+    store_name: account.store_name,
+    serve_cyle: cycle.length ? cycle : ['', ''],
+    work_time: pair(order.work_time),
+    amount,
+    is_fill: isFill,
+    frish_wages: wages,
+    discount_amount: discount,
+    all_money: Math.round((amount - discount + (isFill === 3 ? wages : 0)) * 100) / 100,
+    tax_item: text(order.tax_item),
+    tax_rate: Number(order.tax_rate) || 0,
+    tax_amount: discount,
+    deal: Array.isArray(order.deal) ? order.deal.map(text) : [],
+    revenue: '',
+    revenue1: '',
+    contract: contract as ServiceOrderRecord['contract'],
+    workbench_id: aunt.id,
+    workbench_info: { avatar: aunt.avatar, name: aunt.name, phone: aunt.phone, card: '', address: aunt.address },
+    client_info: {
+      id: Number(client.id),
+      name: text(client.name),
+      phone: text(client.phone),
+      identity: text(client.identity),
+      sex: Number(client.sex) || 0,
+      card_just: text(client.card_just),
+      card_back: text(client.card_back),
+      eme_contact: text(client.eme_contact),
+      eme_phone: text(client.eme_phone ?? client.em_phone),
+      order_province: text(client.order_province),
+      order_city: text(client.order_city),
+      order_area: text(client.order_area),
+      address: text(client.address),
+    },
+    paysList: [],
+    deposit: { money: '', pay_method: '', content: '', sj_img: [], billing_time: '', depositType: structuredClone(DEPOSIT_TYPES) },
+    kind: item.includes('月嫂') ? 'nanny' : 'sales',
+    signer_id: account.id,
+    create_time: nowText(),
+    amount_type: '未支付',
+    status_name: '待上户',
+    new_serve_status: '待上户',
+    family_sh: '',
+    family_end: '',
+    order_type_name: ORDER_TYPE_NAMES[type] ?? '',
+    order_source_name: text(order.order_source_name ?? order.order_source),
+    pays_list: [],
+    orderPay_back: [],
+    wages_list: [],
+    orderWork_list: [],
+    aunt_record_state: '',
+    deposit_txt: '未收取',
+    deposit_status: 1,
+    depositId: 0,
+    serveOrder: [],
+  }
 }
 
 /** Registers this feature's endpoints. */
@@ -80,6 +156,7 @@ export function register() {
       order: { ...order, order_id: orderId },
       contractData: { ...record(ctx.fields.contractData) },
     })
+    if (!existing) addServiceOrder(newServiceOrder(orderId, account, aunt, client, order, record(ctx.fields.contractData)))
     return ctx.ok({ order_id: orderId }, existing ? '订单修改成功' : '订单创建成功')
   })
 }

@@ -2,14 +2,8 @@ import type { Hono } from 'hono'
 import { isEnvelope, needMember, on, pageOf, type Ctx, type Envelope } from '../kit'
 import { staffOfPhone, type StaffRecord } from '../data/staff'
 import { seedClients } from '../data/clients'
-import {
-  courseOrdersOf,
-  findCourseOrder,
-  findServiceOrder,
-  serviceOrdersOf,
-  type CourseOrder,
-  type ServiceOrderRecord,
-} from '../data/workOrders'
+import { findServiceOrder, type CourseOrder, type ServiceOrderRecord } from '../data/workOrders'
+import { courseOrderView, courseOrdersViewOf, serviceOrderView, serviceOrdersViewOf } from './orderview'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
@@ -220,11 +214,11 @@ export function register() {
     const filter = filterOf(f.order_search)
     let rows: Array<ReturnType<typeof courseRow> | ReturnType<typeof serviceRow>> = []
     if (identity === COURSE_CODE) {
-      rows = courseOrdersOf(team)
+      rows = courseOrdersViewOf(team)
         .filter((o) => matches({ ...o, aunt: o.name }, keywords, filter))
         .map(courseRow)
     } else if (SERVICE_CODES[identity]) {
-      rows = serviceOrdersOf(team, SERVICE_CODES[identity]!)
+      rows = serviceOrdersViewOf(team, SERVICE_CODES[identity]!)
         .filter((o) => matches({ ...o, name: o.client_info.name, serve_name: o.service_item, aunt: o.workbench_info.name }, keywords, filter))
         .map(serviceRow)
     }
@@ -238,13 +232,13 @@ export function register() {
     const identity = text(f.identity)
     const seesSigner = (signerId: number) => accounts.some((a) => a.childIds.includes(signerId))
     if (identity === COURSE_CODE) {
-      const order = findCourseOrder(f.order_id)
+      const order = courseOrderView(f.order_id)
       if (!order) return ctx.fail('订单不存在')
       if (!seesSigner(order.signer_id)) return ctx.fail('无权查看该订单')
       return ctx.ok(courseDetails(order))
     }
     if (SERVICE_CODES[identity]) {
-      const order = findServiceOrder(f.order_id)
+      const order = serviceOrderView(f.order_id)
       if (order) {
         if (!seesSigner(order.signer_id)) return ctx.fail('无权查看该订单')
         return ctx.ok(serviceDetails(order))

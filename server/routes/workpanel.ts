@@ -3,8 +3,8 @@ import { isEnvelope, needMember, newToken, nowText, on, type Ctx, type Envelope,
 import { nextId } from '../db'
 import { findStaff, phoneSeesStaff } from '../data/staff'
 import { seedAunts } from '../data/aunts'
-import { DEPOSIT_TYPES, SERVICE_ORDERS, type ServiceOrderRecord } from '../data/workOrders'
-import { booksBundle, panelOrder, panelState, REFUND_ITEMS, signBook, type PanelPayment, type PanelRefund } from '../data/workpanel'
+import { DEPOSIT_TYPES, allServiceOrders, type ServiceOrderRecord } from '../data/workOrders'
+import { booksBundle, booksOf, panelOrder, panelState, REFUND_ITEMS, signBook, type PanelPayment, type PanelRefund } from '../data/workpanel'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const AMOUNT = /^\d+(?:\.\d+)?$/
@@ -49,7 +49,7 @@ export const agreementSigning: Record<'signHtmlUrl' | 'delSignClientOrAunt', Han
     const order = visibleOrder(ctx, ctx.fields.order_id)
     if (isEnvelope(order)) return order
     const type = Number(ctx.fields.type)
-    const b = panelState().books.get(order.id)!
+    const b = booksOf(order.id)
     if ((type === 5 || type === 6) && !b.settlement.xh_contract_money) return ctx.fail('请先提交下户协议')
     const signed = type === 4 ? b.start.image : type === 5 ? b.end.image : b.end.kh_sign
     if (signed) return ctx.fail('已签字，请先删除签字')
@@ -59,7 +59,7 @@ export const agreementSigning: Record<'signHtmlUrl' | 'delSignClientOrAunt', Han
     const order = visibleOrder(ctx, ctx.fields.order_id)
     if (isEnvelope(order)) return order
     const type = Number(ctx.fields.type)
-    const b = panelState().books.get(order.id)!
+    const b = booksOf(order.id)
     if (type === 4) {
       if (!b.start.image) return ctx.fail('阿姨暂未签字')
       b.start = { image: '', created_at: '' }
@@ -269,7 +269,7 @@ export function register() {
     if (isEnvelope(order)) return order
     const staff = actingStaff(ctx, f.user_id)
     if (staff) return staff
-    const b = panelState().books.get(order.id)!
+    const b = booksOf(order.id)
     if (b.settlement.xh_contract_money) return ctx.fail('下户协议已提交，请勿重复提交')
     const timing = Number(f.turn_people)
     const ratio = Number(f.turn_phone)
@@ -287,7 +287,7 @@ export function register() {
     const aunt = seedAunts().find((a) => a.id === id)
     if (!aunt) return ctx.fail('阿姨信息不存在')
     const state = panelState()
-    const orders = SERVICE_ORDERS.filter((o) => o.workbench_id === id)
+    const orders = allServiceOrders().filter((o) => o.workbench_id === id)
     return ctx.ok({
       id: aunt.id,
       avatar: aunt.avatar,
