@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { isEnvelope, needMember, nowText, on, type Ctx, type Envelope } from '../kit'
 import { staffOfPhone, type StaffRecord } from '../data/staff'
-import { findServiceOrder, toOrderAndClientDetails, type ServiceOrderRecord } from '../data/workOrders'
+import { toOrderAndClientDetails, type ServiceOrderRecord } from '../data/workOrders'
 import { DEMO_SIGN_A, DEMO_SIGN_B } from '../data/contracts'
 import { agreementSigning } from './workpanel'
 import { serviceOrderView } from './orderview'
@@ -9,7 +9,7 @@ import { contractRecordOf, orderActionState, type ContractState } from '../data/
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
-/** The order, when one of the signed-in phone's accounts (or the account named by `userId`) sees it; else the refusal. */
+/** The order as it stands in this run, when one of the signed-in phone's accounts (or the account named by `userId`) sees it; else the refusal. */
 function visibleOrder(ctx: Ctx, orderId: unknown, userId?: unknown): { order: ServiceOrderRecord; account: StaffRecord } | Envelope {
   const member = needMember(ctx)
   if (isEnvelope(member)) return member
@@ -18,7 +18,7 @@ function visibleOrder(ctx: Ctx, orderId: unknown, userId?: unknown): { order: Se
     accounts = accounts.filter((a) => text(a.id) === text(userId))
     if (!accounts.length) return ctx.fail('管理员信息失效,请重新进入工作台!')
   }
-  const order = findServiceOrder(orderId)
+  const order = serviceOrderView(orderId)
   if (!order) return ctx.fail('订单不存在')
   const account = accounts.find((a) => a.childIds.includes(order.signer_id))
   return account ? { order, account } : ctx.fail('无权查看该订单')
@@ -70,7 +70,7 @@ export function register() {
   on('queryOrderAndClientDetails', (ctx) => {
     const seen = visibleOrder(ctx, ctx.fields.order_id)
     if (isEnvelope(seen)) return seen
-    return ctx.ok(toOrderAndClientDetails(serviceOrderView(seen.order.id) ?? seen.order), '获取成功')
+    return ctx.ok(toOrderAndClientDetails(seen.order), '获取成功')
   })
 
   on('checkOrderWorkStatus', (ctx) => {

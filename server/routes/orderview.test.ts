@@ -121,6 +121,24 @@ describe('the service orders read the work panel, the sign form and the order ac
     expect(await ok('queryOrderAndClientDetails', { order_id: 5001 })).toMatchObject({ order_type: 2, serve_cyle: ['2026-12-20', '2027-06-20'], contract: { _2: '1' } })
   })
 
+  it('the work panel checks a deposit against the housekeeper the sign form saved last', async () => {
+    await ok('orderWorkUpdateData', {
+      client: { id: 202 },
+      order: { order_id: 5002, client_id: 202, order_type: '3', signer_id: 11, service_item: '家政保姆', serve_cycle: ['2026-12-02', '2027-06-02'], workbench_id: 312 },
+      contractData: {},
+    })
+    const deposit = { order_id: 5002, user_id: 11, money: '800', pay_method: 2, sj_img: '/uploads/q.png', billing_time: '2026-12-03', content: '' }
+    expect((await call('updateDepositPayRecordData', { ...deposit, workbench_id: 302 })).msg).toBe('阿姨信息有误')
+    await ok('updateDepositPayRecordData', { ...deposit, workbench_id: 312 })
+    expect((await details(5002, 'sales')).order_type).toBe('换单')
+  })
+
+  it("member 1's maternity account lists the maternity orders, and only those", async () => {
+    const ids = await ok('userCardQuery', {})
+    expect(ids).toMatchObject({ user_ids: [11, 12, 13, 17], is_multi_identity: true })
+    expect((await list(17, 'nanny')).map((o) => o.id)).toEqual([5101, 5102, 5103])
+  })
+
   it('a cancelled order reads 已取消 in the list and the details', async () => {
     await ok('cancelServe', { order_id: 5002, user_id: 11 })
     expect((await details(5002, 'sales')).status_name).toBe('已取消')

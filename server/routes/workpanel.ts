@@ -4,7 +4,8 @@ import { nextId } from '../db'
 import { findStaff, phoneSeesStaff } from '../data/staff'
 import { seedAunts } from '../data/aunts'
 import { DEPOSIT_TYPES, allServiceOrders, type ServiceOrderRecord } from '../data/workOrders'
-import { booksBundle, booksOf, panelOrder, panelState, REFUND_ITEMS, signBook, type PanelPayment, type PanelRefund } from '../data/workpanel'
+import { serviceOrderView } from './orderview'
+import { booksBundle, booksOf, panelState, REFUND_ITEMS, signBook, type PanelPayment, type PanelRefund } from '../data/workpanel'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 const AMOUNT = /^\d+(?:\.\d+)?$/
@@ -20,7 +21,7 @@ const num = (v: unknown) => (text(v) === '' ? 0 : Number(v))
 function visibleOrder(ctx: Ctx, orderId: unknown): ServiceOrderRecord | Envelope {
   const member = needMember(ctx)
   if (isEnvelope(member)) return member
-  const order = panelOrder(orderId)
+  const order = serviceOrderView(orderId)
   if (!order) return ctx.fail('订单不存在')
   if (!phoneSeesStaff(member.phone, order.signer_id)) return ctx.fail('无权操作该订单')
   return order
@@ -287,7 +288,7 @@ export function register() {
     const aunt = seedAunts().find((a) => a.id === id)
     if (!aunt) return ctx.fail('阿姨信息不存在')
     const state = panelState()
-    const orders = allServiceOrders().filter((o) => o.workbench_id === id)
+    const orders = allServiceOrders().map((o) => serviceOrderView(o.id)!).filter((o) => o.workbench_id === id)
     return ctx.ok({
       id: aunt.id,
       avatar: aunt.avatar,
