@@ -54,7 +54,7 @@ export const STAFF: StaffRecord[] = [
   staff(12, { username: '王运营', nickname: '王运营', groups: 3, groups_title: '运营组', identity: 'run', childIds: [12, 14, 15, 16] }),
   staff(13, { username: '王招生', nickname: '王招生', groups: 4, groups_title: '招生组', identity: 'aunt', childIds: [13, 16] }),
   // The maternity desk follows the maternity orders the sales manager signed, so its list is not empty.
-  staff(17, { username: '王月嫂', nickname: '王月嫂', groups: 5, groups_title: '母婴组', identity: 'nanny', childIds: [17, 11], is_manager: 1 }),
+  staff(17, { username: '王月嫂', nickname: '王月嫂', groups_title: '母婴主管', identity: 'nanny', childIds: [17, 11], is_manager: 1 }),
   staff(14, { username: '刘销售', nickname: '刘销售', pid: 11, phone: '13500135001', tel: '13500135001' }),
   staff(15, { username: '陈销售', nickname: '陈销售', pid: 11, phone: '13500135002', tel: '13500135002' }),
   staff(16, { username: '赵老师', nickname: '赵老师', pid: 13, groups: 4, groups_title: '招生组', identity: 'aunt', phone: '13500135003', tel: '13500135003' }),
