@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { ROUTE_BY_PATH, type Route } from './catalogue'
 import { db, memberById, resetDb } from './db'
@@ -167,6 +168,15 @@ export function createStandin(options: StandinOptions = {}) {
   registerExtras(app, { test: !!options.test })
 
   if (options.distDir) {
+    // The built app goes out compressed; hashed assets never change under their name, so a
+    // phone keeps them for a year, while the page itself is asked again on every start.
+    app.use('/*', compress())
+    app.use('/*', async (c, next) => {
+      await next()
+      if (c.res.status !== 200) return
+      const immutable = c.req.path.startsWith('/assets/')
+      c.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+    })
     app.use('/*', serveStatic({ root: options.distDir }))
   }
   return app
