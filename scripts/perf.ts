@@ -8,7 +8,7 @@
  *    centre, served by the stand-in with the system Chromium.
  * Exits non-zero when a budget is broken, a heavy module is loaded eagerly or a score is under 98.
  */
-import { readFileSync, existsSync, accessSync, constants } from 'node:fs'
+import { readFileSync, writeFileSync, existsSync, accessSync, constants } from 'node:fs'
 import { join, delimiter } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
@@ -156,6 +156,8 @@ async function measure(): Promise<boolean> {
         page,
       )
       const lhr = result?.lhr
+      // PERF_REPORT=<folder> keeps each full report for a closer look at the audits.
+      if (process.env.PERF_REPORT && lhr) writeFileSync(join(process.env.PERF_REPORT, `${route.split('/')[2]}.json`), JSON.stringify(lhr))
       const score = Math.round((lhr?.categories.performance?.score ?? 0) * 100)
       const metric = (id: string) => lhr?.audits[id]?.displayValue ?? '?'
       const pass = score >= MIN_SCORE
