@@ -175,9 +175,11 @@ test('a refused identity load shows its message', async ({ app, page, standin })
   await expect(page.getByText('身份数据暂不可用')).toBeVisible()
 })
 
-test('going offline shows one network modal at a time', async ({ app, page, context }) => {
+test('going offline shows one network modal at a time', async ({ app, page, context, standin }) => {
   await app.open()
   await expect(app.top()).toHaveAttribute('data-route', 'pages/home/home')
+  // The launch asks for the identity codes right after it installs the network watcher.
+  await expect.poll(async () => (await standin.calls('salesWorkIdentityData')).length).toBe(1)
   await context.setOffline(true)
   const modal = page.locator('.van-dialog').filter({ hasText: '当前无网络连接，请检查网络设置' })
   await expect(modal).toBeVisible()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NetworkStatus } from '@/platform/device'
 
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
+const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), preloadUi: vi.fn(async () => {}) }))
 const device = vi.hoisted(() => ({
   getNetworkType: vi.fn(),
   onNetworkStatusChange: vi.fn(),

@@ -1,6 +1,6 @@
 import { APP_STORE_URL, PACKAGE_ID } from '@/settings'
 import { getAppVersion, getNetworkType, getSystemInfoSync, onNetworkStatusChange, openURL, type NetworkStatus } from '@/platform/device'
-import { showModal, showToast } from '@/platform/ui'
+import { preloadUi, showModal, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import { getVersionInfo } from '@/utils/api'
 import { isCode } from '@/utils/request'
@@ -85,6 +85,8 @@ export async function launch(): Promise<void> {
   }
   if (!watcherInstalled) {
     watcherInstalled = true
+    // The modal's code must be here before the network can go: once offline it could not be fetched.
+    await preloadUi()
     onNetworkStatusChange(onNetworkStatus)
   }
   await useGlobalStore().IdentityData()

@@ -10,8 +10,11 @@ function withUi(fn: (ui: VantUi) => void): Promise<void> {
 }
 
 /** Loads the message widgets ahead of their first use, once the first page has painted. */
-export function preloadUi(): void {
-  void withUi(() => {})
+export function preloadUi(): Promise<void> {
+  return withUi(() => {}).catch(() => {
+    // A failed load is retried by the next message.
+    vantUi = undefined
+  })
 }
 
 export interface ToastOptions {
