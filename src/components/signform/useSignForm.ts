@@ -8,6 +8,7 @@ import {
   applyCard,
   buildSubmission,
   checkSignForm,
+  keptSignForm,
   clientFields,
   countDays,
   discountAmount,
@@ -331,13 +332,14 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
       showToast({ title: '正在提交，请稍后!', icon: 'none' })
       return
     }
-    const problem = checkSignForm(form.value)
+    const kept = keptSignForm(form.value)
+    const problem = checkSignForm(kept)
     if (problem) {
       showToast({ title: problem, icon: 'none' })
       return
     }
     const { clientInfo, mode, orderId } = input.value
-    const body = buildSubmission(form.value, {
+    const body = buildSubmission(kept, {
       clientId: clientInfo?.id ?? '',
       orderId: orderId ?? '',
       orderType: mode,
