@@ -29,6 +29,7 @@ import { hasRole, useGlobalStore } from '@/utils/stores/identityGlobalData'
 import { showModal, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import type { CardUploadResult, Id, SelectOption, WorkIdentity } from '@/types/api'
+import { createTimers } from '@/platform/timers'
 
 /** What the sheet was opened with. */
 export interface SignFormInput {
@@ -58,7 +59,7 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
   const isBusy = ref(false)
   const who = ref<WorkIdentity>()
   const store = useGlobalStore()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later, clear: clearTimers } = createTimers()
   // Each opening and each close counts; an answer that arrives for an earlier one is dropped.
   let generation = 0
 
@@ -75,14 +76,6 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
       maps.value = isMaternity.value ? { ...maps.value, maternity: m } : { ...maps.value, general: m }
     },
   })
-
-  function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
 
   function patch(p: Partial<SignForm>) {
     form.value = { ...form.value, ...p }
@@ -371,8 +364,7 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
   }
 
   onBeforeUnmount(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    clearTimers()
   })
 
   return {
