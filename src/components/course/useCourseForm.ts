@@ -1,15 +1,15 @@
 import { ref, type Ref } from 'vue'
 import { pickInvoiceDate, uploadReceipt } from '@/components/course/courseSteps'
+import { useSaveGuard } from '@/components/form/useSaveGuard'
 import type { SelectOption } from '@/types/api'
 import type { PickNotice } from '@/utils/pickImages'
-import { showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 
 const errText = (err: unknown) => (err instanceof Error ? err.message : String(err))
 
 /** What every course form shares: the busy flag, its timers, the invoice date, the receipt and the guarded save. */
 export function useCourseForm<F extends object>(form: Ref<F>) {
-  const isBusy = ref(false)
+  const { isBusy, submit } = useSaveGuard()
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let loadSeq = 0
 
@@ -49,29 +49,6 @@ export function useCourseForm<F extends object>(form: Ref<F>) {
   async function addReceipt(notice: PickNotice, isCurrent: () => boolean = () => true) {
     const image = await uploadReceipt(notice)
     if (image && isCurrent()) form.value = { ...form.value, images: image }
-  }
-
-  /**
-   * A save: refused while another runs ("正在提交,请稍后!"), stopped by the first failing check's message,
-   * otherwise marked busy while `send` runs; a failed request frees the button again.
-   */
-  async function submit(name: string, check: () => string | undefined, send: () => Promise<void>) {
-    if (isBusy.value) {
-      showToast({ title: '正在提交,请稍后!', icon: 'none' })
-      return
-    }
-    const message = check()
-    if (message) {
-      showToast({ title: message, icon: 'none' })
-      return
-    }
-    isBusy.value = true
-    try {
-      await send()
-    } catch (err) {
-      logger.warn(name, errText(err))
-      isBusy.value = false
-    }
   }
 
   return { isBusy, later, clearTimers, load, stopLoads, pickDate, addReceipt, submit }
