@@ -60,6 +60,24 @@ export const stackState = reactive({
 /** Bumped on every change so a watcher can mirror the top into the address bar. */
 export const topVersion = shallowRef(0)
 
+/** How a change moved the stack: one page more, the top replaced, a new stack, or n pages fewer. */
+export type StackChange = { kind: 'push' | 'replace' | 'reset' } | { kind: 'back'; n: number }
+
+let stackListener: ((change: StackChange) => void) | undefined
+
+/** Tells the listener (the browser history) of every change the app makes to the stack. */
+export function setStackListener(fn: ((change: StackChange) => void) | undefined) {
+  stackListener = fn
+}
+
+function tell(change: StackChange) {
+  try {
+    stackListener?.(change)
+  } catch (err) {
+    logger.error('router', err)
+  }
+}
+
 export function parseUrl(url: string): { path: string; query: Record<string, string> } {
   const [rawPath, rawQuery = ''] = url.split('?', 2) as [string, string?]
   const query: Record<string, string> = {}
@@ -189,6 +207,7 @@ export function navigateTo(url: string): boolean {
   hide(currentPage())
   stackState.stack.push(entry)
   changed()
+  tell({ kind: 'push' })
   return true
 }
 
@@ -201,13 +220,18 @@ export function redirectTo(url: string): boolean {
     return false
   }
   const old = stackState.stack.pop()
+  let pushed = false
   if (old) {
-    if (old.row.tab !== undefined) stackState.stack.push(old)
-    else unload(old)
+    // A tab page stays alive under the new page, so the stack grows by one.
+    if (old.row.tab !== undefined) {
+      stackState.stack.push(old)
+      pushed = true
+    } else unload(old)
   }
   hide(currentPage())
   stackState.stack.push(entry)
   changed()
+  tell({ kind: pushed ? 'push' : 'replace' })
   return true
 }
 
@@ -219,6 +243,7 @@ export function reLaunch(url: string): boolean {
   if (entry.row.tab !== undefined) stackState.tabs.push(entry)
   stackState.stack.push(entry)
   changed()
+  tell({ kind: 'reset' })
   return true
 }
 
@@ -243,6 +268,7 @@ export function switchTab(url: string): boolean {
   }
   stackState.stack.splice(0, stackState.stack.length, tab)
   changed()
+  tell({ kind: 'reset' })
   return true
 }
 
@@ -255,6 +281,7 @@ export function navigateBack(delta = 1): boolean {
     unload(old)
   }
   changed()
+  tell({ kind: 'back', n })
   return true
 }
 
