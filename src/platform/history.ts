@@ -102,12 +102,11 @@ export function connectHistory(port: HistoryPort): HistorySync {
 
   function onChange(change: StackChange) {
     if (following) return
-    if (change.kind === 'push') write('push')
-    else if (change.kind === 'replace') write('replace')
+    if (change.kind === 'back') go(-change.n)
     else if (change.kind === 'reset') {
       epoch = newEpoch()
       write('replace')
-    } else go(-change.n)
+    } else write(change.kind)
     drain()
   }
 

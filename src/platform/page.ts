@@ -38,9 +38,18 @@ export function onUnload(fn: () => void) {
 export function onPullDownRefresh(fn: () => void) {
   register('pullDown', fn)
 }
+export interface ReachBottomOptions {
+  /**
+   * The handler asks for the list's next page, and this says whether one may be asked for now (not loading, not at
+   * the list's end). It then also runs when the content ends within the distance without a scroll.
+   */
+  nextPage?: () => boolean
+}
+
 /** Runs when the page is scrolled to its reach-bottom distance. */
-export function onReachBottom(fn: () => void) {
+export function onReachBottom(fn: () => void, options: ReachBottomOptions = {}) {
   register('reachBottom', fn)
+  if (options.nextPage) register('nextPage', { fn, ready: options.nextPage })
 }
 /** Ends the pull-down spinner of the visible page. */
 export function stopPullDownRefresh() {

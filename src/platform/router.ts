@@ -24,6 +24,8 @@ export interface PageHooks {
   unload: Array<() => void>
   pullDown: Array<() => void>
   reachBottom: Array<() => void>
+  /** Reach-bottom handlers that ask for a list's next page, with whether that may be asked for now. */
+  nextPage: Array<{ fn: () => void; ready: () => boolean }>
   /** Ends the pull-down spinner of this page. */
   stopPullDown?: () => void
   loaded: boolean
@@ -100,7 +102,7 @@ function safeDecode(s: string): string {
 }
 
 function newHooks(): PageHooks {
-  return { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false }
+  return { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], nextPage: [], loaded: false, visible: false, mounted: false }
 }
 
 function makeEntry(url: string): PageEntry | undefined {

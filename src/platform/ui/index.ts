@@ -25,13 +25,34 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-/** A short message; it never holds back what follows it. */
+type ToastHandle = { close(): void }
+
+/** The message shown now, and the loading indicator shown now: each replaces only its own kind. */
+let message: ToastHandle | undefined
+let loading: ToastHandle | undefined
+
+// A message shows above a loading indicator that starts while it is on screen (the next page loading its list).
+const MESSAGE_Z = 10000
+
+/** A short message; it never holds back what follows it, and a loading indicator neither replaces nor closes it. */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   if (!o.title && o.icon !== 'loading') return
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   void withUi((ui) => {
-    ui.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'app-toast' })
+    message?.close()
+    const mine: ToastHandle = ui.showToast({
+      message: o.title,
+      type,
+      duration: o.duration ?? 1500,
+      forbidClick: !!o.mask,
+      className: 'app-toast',
+      zIndex: MESSAGE_Z,
+      onClose: () => {
+        if (message === mine) message = undefined
+      },
+    })
+    message = mine
   })
 }
 
@@ -81,16 +102,19 @@ async function openModal(options: ModalOptions): Promise<ModalResult> {
   }
 }
 
-/** A loading indicator that stays until hideLoading. */
+/** A loading indicator that stays until hideLoading; a message shown meanwhile stays above it. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   void withUi((ui) => {
-    ui.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 })
+    loading?.close()
+    loading = ui.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 })
   })
 }
 
+/** Closes the loading indicator only, never a message. */
 export function hideLoading(): void {
-  void withUi((ui) => {
-    ui.closeToast()
+  void withUi(() => {
+    loading?.close()
+    loading = undefined
   })
 }
 
