@@ -10,7 +10,8 @@ function register<K extends keyof Omit<PageHooks, 'stopPullDown' | 'loaded' | 'v
 ) {
   const page = inject(PAGE_KEY, undefined)
   if (!page) return
-  const list = page.hooks[kind] as Array<typeof fn>
+  // A page entry made by hand (a component test's) may lack the newer lists.
+  const list = (page.hooks[kind] ??= []) as Array<typeof fn>
   list.push(fn)
   onScopeDispose(() => {
     const i = list.indexOf(fn)
