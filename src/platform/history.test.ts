@@ -17,11 +17,11 @@ class FakeHistory {
   get state() {
     return this.entries[this.index]!.state
   }
-  pushState(state: unknown, url: string) {
+  pushState(state: unknown, _unused: string, url: string) {
     this.entries.splice(this.index + 1, this.entries.length, { state, url })
     this.index++
   }
-  replaceState(state: unknown, url: string) {
+  replaceState(state: unknown, _unused: string, url: string) {
     this.entries[this.index] = { state, url }
   }
   go(delta: number) {
@@ -107,7 +107,7 @@ describe('browser history follows the page stack', () => {
 
   it('an address typed into the bar opens as a fresh start', () => {
     run([['navigateTo', A]])
-    browser.pushState(null, `#${B}`)
+    browser.pushState(null, '', `#${B}`)
     browser.sync!.onPopState(null)
     browser.sync!.onHashChange(`#${B}`)
     expect(stack()).toEqual(['user/jf/index'])

@@ -4,8 +4,8 @@ import { currentPage, navigateBack, navigateTo, stackState, startAt, type StackC
 export interface HistoryPort {
   readonly length: number
   readonly state: unknown
-  pushState(state: unknown, url: string): void
-  replaceState(state: unknown, url: string): void
+  pushState(state: unknown, unused: string, url: string): void
+  replaceState(state: unknown, unused: string, url: string): void
   go(delta: number): void
 }
 
@@ -72,8 +72,8 @@ export function connectHistory(port: HistoryPort): HistorySync {
     queue.push(() => {
       if (kind === 'push') pos++
       const stamp: Stamp = { ...s, pos }
-      if (kind === 'push') port.pushState(stamp, `#${s.url}`)
-      else port.replaceState(stamp, `#${s.url}`)
+      if (kind === 'push') port.pushState(stamp, '', `#${s.url}`)
+      else port.replaceState(stamp, '', `#${s.url}`)
     })
   }
 
@@ -97,7 +97,7 @@ export function connectHistory(port: HistoryPort): HistorySync {
   /** Writes the entry the browser is on as the page now on top. */
   function restamp() {
     const s = stampNow()
-    port.replaceState({ ...s, pos }, `#${s.url}`)
+    port.replaceState({ ...s, pos }, '', `#${s.url}`)
   }
 
   function onChange(change: StackChange) {

@@ -8,7 +8,7 @@ export interface ShortContentOptions {
   /** Whether a next page may be asked for now (the page is on top, its list is not loading and not at its end); read reactively. */
   ready: () => boolean
   fire: () => void
-  /** Shared with the scroll handler, so one content state fires once whichever noticed it. */
+  /** The content state last seen; shared with the scroll handler, so one state fires once whichever noticed it. */
   last: { key: string }
 }
 
@@ -31,13 +31,15 @@ export function watchShortContent(options: ShortContentOptions): () => void {
   const { scroller, last } = options
   let queued = false
 
+  // The content state last seen while a next page could be asked: a state fires once, and again only after
+  // another was seen in between (a failed next page leaves the content as it was, and is not asked again).
   function check() {
     queued = false
-    if (!options.ready() || !nearBottom(scroller, options.distance())) return
+    if (!options.ready()) return
     const key = contentKey(scroller)
     if (key === last.key) return
     last.key = key
-    options.fire()
+    if (nearBottom(scroller, options.distance())) options.fire()
   }
 
   function later() {

@@ -25,7 +25,7 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-type ToastHandle = { close(): void }
+type ToastHandle = { open(options: object): void; close(): void }
 
 /** The message shown now, and the loading indicator shown now: each replaces only its own kind. */
 let message: ToastHandle | undefined
@@ -38,10 +38,9 @@ const MESSAGE_Z = 10000
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   if (!o.title && o.icon !== 'loading') return
-  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  const type: 'success' | 'fail' | 'loading' | 'text' = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   void withUi((ui) => {
-    message?.close()
-    const mine: ToastHandle = ui.showToast({
+    const options = {
       message: o.title,
       type,
       duration: o.duration ?? 1500,
@@ -51,7 +50,10 @@ export function showToast(options: ToastOptions | string): void {
       onClose: () => {
         if (message === mine) message = undefined
       },
-    })
+    }
+    // A message shown while another is on screen takes its place in the same toast.
+    const mine: ToastHandle = message ?? ui.showToast(options)
+    if (message) message.open(options)
     message = mine
   })
 }
@@ -105,8 +107,9 @@ async function openModal(options: ModalOptions): Promise<ModalResult> {
 /** A loading indicator that stays until hideLoading; a message shown meanwhile stays above it. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   void withUi((ui) => {
-    loading?.close()
-    loading = ui.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 })
+    const o = { message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 }
+    if (loading) loading.open({ type: 'loading', ...o })
+    else loading = ui.showLoadingToast(o)
   })
 }
 
