@@ -112,7 +112,7 @@ test('a pull-down started below the content of a short page refreshes it', async
   await expect.poll(async () => (await standin.calls('getUserOrderSignCount')).length).toBe(2)
 })
 
-test('the points list asks for its next page without a scroll, and reaches its end', async ({ app, page, standin }) => {
+test('the points list asks for its next page without a scroll, and reaches its end', async ({ app, standin }) => {
   await app.signInAs(1)
   await app.open('/pages/user/jf/index?type=1')
   const entries = app.top().locator('.entry')
