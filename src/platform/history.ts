@@ -1,4 +1,4 @@
-import { currentPage, navigateBack, navigateTo, stackState, startAt, type StackChange } from '@/platform/router'
+import { navigateBack, navigateTo, stackPoint, stackState, startAt, type StackChange, type StackPoint } from '@/platform/router'
 
 /** The part of the browser's history that the page stack uses. */
 export interface HistoryPort {
@@ -32,8 +32,8 @@ let epochCount = 0
 const newEpoch = () => `${Date.now().toString(36)}-${++epochCount}`
 
 export interface HistorySync {
-  /** The router's listener: mirrors each change the app makes into the history. */
-  onChange(change: StackChange): void
+  /** The router's listener: mirrors each change the app makes into the history (at: the stack after it, now by default). */
+  onChange(change: StackChange, at?: StackPoint): void
   /** The browser moved through its history (back or forward button, a back swipe, history.back()). */
   onPopState(state: unknown): void
   /** The hash changed; only an address typed or linked (an entry the app never wrote) starts afresh. */
@@ -59,16 +59,16 @@ export function connectHistory(port: HistoryPort): HistorySync {
 
   const depth = () => stackState.stack.length - 1
 
-  function stampNow(): Omit<Stamp, 'pos'> {
-    return { lq: 1, epoch, depth: depth(), first, url: currentPage()?.url ?? '' }
+  function stampAt(at: StackPoint = stackPoint()): Omit<Stamp, 'pos'> {
+    return { lq: 1, epoch, depth: at.depth, first, url: at.url }
   }
 
   function drain() {
     while (queue.length && landing === undefined) queue.shift()!()
   }
 
-  function write(kind: 'push' | 'replace') {
-    const s = stampNow()
+  function write(kind: 'push' | 'replace', at?: StackPoint) {
+    const s = stampAt(at)
     queue.push(() => {
       if (kind === 'push') pos++
       const stamp: Stamp = { ...s, pos }
@@ -96,17 +96,17 @@ export function connectHistory(port: HistoryPort): HistorySync {
 
   /** Writes the entry the browser is on as the page now on top. */
   function restamp() {
-    const s = stampNow()
+    const s = stampAt()
     port.replaceState({ ...s, pos }, '', `#${s.url}`)
   }
 
-  function onChange(change: StackChange) {
+  function onChange(change: StackChange, at?: StackPoint) {
     if (following) return
     if (change.kind === 'back') go(-change.n)
     else if (change.kind === 'reset') {
       epoch = newEpoch()
-      write('replace')
-    } else write(change.kind)
+      write('replace', at)
+    } else write(change.kind, at)
     drain()
   }
 

@@ -8,8 +8,6 @@ export interface ShortContentOptions {
   /** Whether a next page may be asked for now (the page is on top, its list is not loading and not at its end); read reactively. */
   ready: () => boolean
   fire: () => void
-  /** The content state last seen; shared with the scroll handler, so one state fires once whichever noticed it. */
-  last: { key: string }
 }
 
 /** What the content is now: its height, and how many elements it holds (a page with a full-height root grows inside it). */
@@ -28,8 +26,9 @@ export function nearBottom(el: HTMLElement, distance: number): boolean {
  * Returns the function that stops watching.
  */
 export function watchShortContent(options: ShortContentOptions): () => void {
-  const { scroller, last } = options
+  const { scroller } = options
   let queued = false
+  let lastKey = ''
 
   // The content state last seen while a next page could be asked: a state fires once, and again only after
   // another was seen in between (a failed next page leaves the content as it was, and is not asked again).
@@ -37,8 +36,8 @@ export function watchShortContent(options: ShortContentOptions): () => void {
     queued = false
     if (!options.ready()) return
     const key = contentKey(scroller)
-    if (key === last.key) return
-    last.key = key
+    if (key === lastKey) return
+    lastKey = key
     if (nearBottom(scroller, options.distance())) options.fire()
   }
 

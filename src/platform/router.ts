@@ -65,6 +65,16 @@ export const topVersion = shallowRef(0)
 /** How a change moved the stack: one page more, the top replaced, a new stack, or n pages fewer. */
 export type StackChange = { kind: 'push' | 'replace' | 'reset' } | { kind: 'back'; n: number }
 
+/** Where the stack stands: the top page's depth (0 for the first page) and url. */
+export interface StackPoint {
+  depth: number
+  url: string
+}
+
+export function stackPoint(): StackPoint {
+  return { depth: stackState.stack.length - 1, url: currentPage()?.url ?? '' }
+}
+
 let stackListener: ((change: StackChange) => void) | undefined
 
 /** Tells the listener (the browser history) of every change the app makes to the stack. */
