@@ -14,5 +14,5 @@ export function startPageStack() {
     // The back and forward buttons move through the stack; a route typed into the address bar opens as a fresh start.
     window.addEventListener('popstate', (e) => sync.onPopState(e.state))
     window.addEventListener('hashchange', () => sync.onHashChange(window.location.hash))
-  })
+  }, () => setStackListener(undefined))
 }
