@@ -80,7 +80,7 @@ describe('add form', () => {
     const { w, load } = mountPage(AddPage)
     await load({ admin_id: '11', identity: 'sales', Tabindex: '1' })
     expect(api.getByIdentity).toHaveBeenCalledWith({ identity: 'sales' })
-    expect(api.filingSourceNew).toHaveBeenCalledWith({ user_id: 1 })
+    expect(api.filingSourceNew).toHaveBeenCalledWith()
     expect(row(w, '资源类型').text()).toContain('客户')
     await row(w, '资源类型').trigger('click')
     expect(api.getByIdentity).toHaveBeenCalledTimes(1)
