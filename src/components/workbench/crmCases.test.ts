@@ -108,7 +108,7 @@ it.each([
   {
     rule: 'a lead row shows the adder and the owner without captions of its own',
     run: async () => {
-      const w = mount(LeadRow, { props: { lead: { id: 1, name: '张女士', res_type: 2, add_name: '王经理', owner_name: '刘销售' }, prefix: '', showsPeople: true } })
+      const w = mount(LeadRow, { props: { lead: { id: 1, type: 2, name: '张女士', res_type: 2, add_name: '王经理', owner_name: '刘销售' }, prefix: '', showsPeople: true } })
       expect(w.get('.people').text()).toBe('王经理刘销售')
     },
   },

@@ -90,7 +90,7 @@ it.each([
     rule: 'a civil-affairs wage line keeps the blank before the project price',
     run: async () => {
       const wage = { id: 1, type: '首月工资', money: 5000, month_at: '2027-01', is_project: '是', projectPrice: 300, created_at: '', status: 1 }
-      const w = mount(ServiceOrderView, { props: { order: { id: 5001, wages_list: [wage] }, isManager: false, tab: 2 } })
+      const w = mount(ServiceOrderView, { props: { order: { id: 5001, name: '林小雨', serve_name: '育儿嫂', code: 'D5001', create_time: '', amount: 500, amount_type: '已支付', signer: '王经理', store: '涪城门店', wages_list: [wage] }, isManager: false, tab: 2 } })
       expect(w.findAll('.row').map((r) => r.text())).toContain('是否民政项目:是 300')
     },
   },
