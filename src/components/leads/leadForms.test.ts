@@ -96,7 +96,7 @@ describe('add form', () => {
     expect(toasts()).toEqual(['请选择资源分配人'])
     await choose(w, '资源分配', [{ label: 14, value: '刘销售' }])
     expect(api.getAllDescendantId).toHaveBeenCalledWith({ id: '11' })
-    await w.get('textarea').setValue('  周末可面谈 ')
+    await w.get('textarea[placeholder="备注信息"]').setValue('  周末可面谈 ')
     await submit(w, '提交')
     expect(api.saveBusiness).toHaveBeenCalledWith({ type: 2, label: '急需', name: '周女士', age: '', phone: '', weChat_account: 'lanqi_zhou', address: '', star_source: '小红书', joptype_id: 12, res_type: 2, dis_admin_id: 14, content: '周末可面谈', admin_id: '11', index_type: '1' })
     expect(router.navigateTo).toHaveBeenCalledWith('/pages/workbenches/business/index')
