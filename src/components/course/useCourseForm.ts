@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { pickInvoiceDate, uploadReceipt } from '@/components/course/courseSteps'
 import { useSaveGuard } from '@/components/form/useSaveGuard'
 import type { SelectOption } from '@/types/api'
@@ -68,5 +68,8 @@ export function useChoicePicker<P extends string>(none: P) {
     picker.value = { purpose: none, lists: [], isSearch: false, isMultiple: false }
   }
 
-  return { picker, isPickerOpen, openPicker, resetPicker }
+  /** The list picker's own props: its options, searching and multiple choice. */
+  const pickerOptions = computed(() => ({ lists: picker.value.lists, isSearch: picker.value.isSearch, isMultiple: picker.value.isMultiple }))
+
+  return { picker, pickerOptions, isPickerOpen, openPicker, resetPicker }
 }
