@@ -51,7 +51,17 @@ export function useCourseForm<F extends object>(form: Ref<F>) {
     if (image && isCurrent()) form.value = { ...form.value, images: image }
   }
 
-  return { isBusy, later, clearTimers, load, stopLoads, pickDate, addReceipt, submit }
+  /** A save's check from a checker that also cleans the form: its message, or no message with the cleaned form taken. */
+  function checkedBy(check: () => { message: string } | { form: F }) {
+    return () => {
+      const checked = check()
+      if ('message' in checked) return checked.message
+      form.value = checked.form
+      return undefined
+    }
+  }
+
+  return { isBusy, later, clearTimers, load, stopLoads, pickDate, addReceipt, submit, checkedBy }
 }
 
 /** The one list picker of a course form: what it was opened for, its options, and whether it searches and takes several. */
