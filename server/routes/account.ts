@@ -1,9 +1,9 @@
 import type { Hono } from 'hono'
-import { db, feature, nextId, type ServerOrder } from '../db'
+import { db, feature, memberById, nextId, orderById, ordersOf, removeOrder, type ServerOrder } from '../db'
 import { findProduct } from '../data/products'
 import { MEMBER_COUPONS, POINTS } from '../data/booking'
 import { NAV_ENTRIES, ORDER_TABS, SERVICE_TEL, STAFF_BY_PHONE, seedFlows, type FlowRow } from '../data/account'
-import { handlers, isEnvelope, needMember, nowText, on, pageOf, type Ctx, type Envelope, type Handler } from '../kit'
+import { handlers, isEnvelope, memberOfToken, needMember, nowText, on, pageOf, type Ctx, type Envelope, type Handler } from '../kit'
 
 interface RefundRecord {
   id: number
@@ -102,7 +102,7 @@ function orderProduct(o: ServerOrder) {
 function ownOrder(ctx: Ctx, id: unknown): ServerOrder | Envelope {
   const member = needMember(ctx)
   if (isEnvelope(member)) return member
-  const order = db.orders.find((o) => o.id === Number(id))
+  const order = orderById(id)
   if (!order) return ctx.fail('订单不存在', 404)
   if (order.user_id !== member.id) return ctx.fail('无权查看该订单', 403)
   return order
@@ -138,7 +138,7 @@ function operate(ctx: Ctx): Envelope {
   const member = needMember(ctx)
   if (isEnvelope(member)) return member
   const { order_id, type, status } = ctx.fields
-  const order = db.orders.find((o) => o.id === Number(order_id))
+  const order = orderById(order_id)
   if (!order) return ctx.fail('订单不存在', 404)
   const kind = Number(type)
   if (kind === 2) {
@@ -162,7 +162,7 @@ function operate(ctx: Ctx): Envelope {
     return ctx.ok(null, '订单已完成')
   }
   if (kind === 4) {
-    db.orders.splice(db.orders.indexOf(order), 1)
+    removeOrder(order)
     return ctx.ok(null, '订单已删除')
   }
   return ctx.fail('未知操作')
@@ -184,7 +184,7 @@ export function register() {
   on('getUserNavList', (ctx) => {
     const member = needMember(ctx)
     if (isEnvelope(member)) return member
-    const mine = db.orders.filter((o) => o.user_id === member.id)
+    const mine = ordersOf(member.id)
     const assessed = new Set(state().assessments.map((a) => a.order_id))
     const couponCount = bookingState().coupons.filter((c) => c.user_id === member.id && c.status === 1).length
     const points = pointsOf(member.id)
@@ -216,14 +216,25 @@ export function register() {
     const tab = ORDER_TABS.find((t) => t.id === Number(ctx.fields.status))
     const keywords = text(ctx.fields.keywords).trim()
     const assessed = new Set(state().assessments.map((a) => a.order_id))
-    const rows = db.orders
-      .filter((o) => o.user_id === member.id)
-      .filter((o) => !tab?.statuses || tab.statuses.includes(o.status))
-      .filter((o) => tab?.id !== 7 || !assessed.has(o.id))
-      .filter((o) => !keywords || [o.title, o.order_sn, o.name].some((f) => text(f).includes(keywords)))
-      .sort((a, b) => text(b.created_at).localeCompare(text(a.created_at)) || b.id - a.id)
-      .map(customerOrder)
-    return ctx.ok({ data: pageOf(rows, ctx.fields.page), total: rows.length })
+    const wanted = (o: ServerOrder) =>
+      (!tab?.statuses || tab.statuses.includes(o.status)) && (tab?.id !== 7 || !assessed.has(o.id)) && (!keywords || [o.title, o.order_sn, o.name].some((f) => text(f).includes(keywords)))
+    // The member's orders are kept newest first, so a page maps only the rows it returns.
+    const mine = ordersOf(member.id)
+    const size = 10
+    const from = (Math.max(1, Math.floor(Number(ctx.fields.page)) || 1) - 1) * size
+    const page: ServerOrder[] = []
+    let total = 0
+    if (!tab?.statuses && tab?.id !== 7 && !keywords) {
+      total = mine.length
+      page.push(...mine.slice(from, from + size))
+    } else {
+      for (const o of mine) {
+        if (!wanted(o)) continue
+        if (total >= from && page.length < size) page.push(o)
+        total++
+      }
+    }
+    return ctx.ok({ data: page.map(customerOrder), total })
   })
 
   on('getOrderInfo', (ctx) => {
@@ -287,7 +298,7 @@ export function register() {
 }
 
 /** Routes of this feature beyond the interface: the demo switch that serves an order as the staff would. */
-export function extras(app: Hono, _opts: { test: boolean }) {
+export function extras(app: Hono, opts: { test: boolean }) {
   app.post('/__demo/serve', async (c) => {
     let body: { order_id?: unknown } = {}
     try {
@@ -295,8 +306,14 @@ export function extras(app: Hono, _opts: { test: boolean }) {
     } catch {
       // an empty body names no order
     }
-    const order = db.orders.find((o) => o.id === Number(body.order_id))
+    const order = orderById(body.order_id)
     if (!order) return c.json({ ok: false, msg: '订单不存在' }, 404)
+    // Outside test mode the switch serves only the caller's own order.
+    if (!opts.test || c.req.header('access-token')) {
+      const id = memberOfToken(c.req.header('access-token') ?? '')
+      if (id === undefined || !memberById(id)) return c.json({ ok: false, msg: '请先登录' }, 401)
+      if (order.user_id !== id) return c.json({ ok: false, msg: '无权操作该订单' }, 403)
+    }
     order.status = '待确认'
     const visits = (Array.isArray(order.order_serve_list) ? order.order_serve_list : []) as Array<{ id: number; workNum: number; phone: string }>
     if (visits.length === 0) visits.push({ id: nextId(), workNum: 1, phone: DEMO_WORKER })

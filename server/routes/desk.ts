@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { db, feature, type Member, type ServerOrder } from '../db'
+import { addOrder, feature, orderById, type Member, type ServerOrder } from '../db'
 import { CATEGORIES, findProduct } from '../data/products'
 import { DESK_CUSTOMER_ID, DESK_NOTICE, DESK_WORKER_PHONE, deskSeeds, manualRows, type DeskCheckIn, type DeskRecordEntry, type DeskSeed } from '../data/desk'
 import { setCheckInHandler } from './account'
@@ -72,13 +72,12 @@ function toOrder(seed: DeskSeed): DeskOrder {
 const state = () =>
   feature('desk', () => {
     const orders = deskSeeds().map(toOrder)
-    db.orders.push(...orders)
-    return { news: manualRows() }
+    for (const o of orders) addOrder(o)
+    return { news: manualRows(), orders }
   })
 
 function deskOrders(): DeskOrder[] {
-  state()
-  return db.orders.filter((o): o is DeskOrder => o.desk === true)
+  return state().orders.filter((o) => orderById(o.id) === o)
 }
 
 function isDeskOrder(o: ServerOrder | undefined): o is DeskOrder {
