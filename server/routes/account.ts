@@ -3,7 +3,7 @@ import { db, feature, memberById, nextId, orderById, ordersOf, removeOrder, type
 import { findProduct } from '../data/products'
 import { MEMBER_COUPONS, POINTS } from '../data/booking'
 import { NAV_ENTRIES, ORDER_TABS, SERVICE_TEL, STAFF_BY_PHONE, seedFlows, type FlowRow } from '../data/account'
-import { handlers, isEnvelope, memberOfToken, needMember, nowText, on, pageOf, type Ctx, type Envelope, type Handler } from '../kit'
+import { handlers, isEnvelope, memberOfToken, needMember, nowText, on, pageOf, today, type Ctx, type Envelope, type Handler } from '../kit'
 
 interface RefundRecord {
   id: number
@@ -31,12 +31,18 @@ interface AccountState {
 const state = () =>
   feature<AccountState>('account', () => ({
     refunds: [
-      { id: 1, order_id: 9, notes: '阿姨迟到一小时，申请部分退款', images: [], created_at: '2026-01-08 10:12:00', status: '处理中' },
-      { id: 2, order_id: 10, notes: '临时出差，无法安排服务', images: [], created_at: '2025-12-20 18:40:00', status: '已退款' },
+      // After the late visit of order 9, and before the planned visit of order 10; both after their orders were placed.
+      { id: 1, order_id: 9, notes: '阿姨迟到一小时，申请部分退款', images: [], created_at: dayAt(-8, '18:12:00'), status: '处理中' },
+      { id: 2, order_id: 10, notes: '临时出差，无法安排服务', images: [], created_at: dayAt(-22, '18:40:00'), status: '已退款' },
     ],
     assessments: [],
     flows: seedFlows(),
   }))
+
+/** A date and time some days from today, as the records write it. */
+function dayAt(offsetDays: number, time: string): string {
+  return `${today(offsetDays)} ${time}`
+}
 
 /** A service worker's phone used when the demo switch serves an order. */
 const DEMO_WORKER = '13600136000'
@@ -122,6 +128,14 @@ function flowsOf(memberId: number, type: number) {
   return state()
     .flows.filter((f) => f.user_id === memberId && f.type === type)
     .sort((a, b) => b.created_at.localeCompare(a.created_at))
+}
+
+/** The commission of a member still to be collected, as the commission page totals it. */
+export function commissionToCollect(memberId: number): number {
+  const total = flowsOf(memberId, 10)
+    .filter((f) => f.status === 1)
+    .reduce((s, f) => s + f.pointNum, 0)
+  return Math.round(total * 100) / 100
 }
 
 type CheckIn = (ctx: Ctx, order: ServerOrder) => Envelope
@@ -292,8 +306,7 @@ export function register() {
     const type = Number(ctx.fields.type)
     const rows = flowsOf(member.id, type)
     // The points balance is the one the booking sheet spends; commission counts the rows still to be collected.
-    const total = type === 1 ? pointsOf(member.id) : rows.filter((f) => f.status === 1).reduce((s, f) => s + f.pointNum, 0)
-    return ctx.ok(Math.round(total * 100) / 100)
+    return ctx.ok(type === 1 ? pointsOf(member.id) : commissionToCollect(member.id))
   })
 }
 

@@ -2,7 +2,8 @@ import type { Hono } from 'hono'
 import { addOrder, feature, orderById, type Member, type ServerOrder } from '../db'
 import { CATEGORIES, findProduct } from '../data/products'
 import { DESK_CUSTOMER_ID, DESK_NOTICE, DESK_WORKER_PHONE, deskSeeds, manualRows, type DeskCheckIn, type DeskRecordEntry, type DeskSeed } from '../data/desk'
-import { setCheckInHandler } from './account'
+import { commissionToCollect, setCheckInHandler } from './account'
+import { contractsOf } from '../data/contracts'
 import { around, isEnvelope, needMember, nowText, on, pageOf, today, type Ctx, type Envelope } from '../kit'
 
 /** A service order of the desk as it lives among the orders. */
@@ -236,8 +237,9 @@ export function register() {
       u_info: [
         { id: 2, num: count('待服务'), name: '待服务', status: 1 },
         { id: 3, num: count('服务中'), name: '服务中', status: 2 },
-        { id: -1, num: 356, name: '我的佣金', status: 0 },
-        { id: 4, num: 2, name: '我的合同', status: 0 },
+        // The member's own commission to collect and housekeeper contracts, as the pages they open show them.
+        { id: -1, num: commissionToCollect(member.id), name: '我的佣金', status: 0 },
+        { id: 4, num: contractsOf(member.phone, 2).length, name: '我的合同', status: 0 },
       ],
       mes: DESK_NOTICE,
       type: [
