@@ -131,8 +131,8 @@ function flowsOf(memberId: number, type: number) {
 }
 
 /** The commission of a member still to be collected, as the commission page totals it. */
-export function commissionToCollect(memberId: number): number {
-  const total = flowsOf(memberId, 10)
+export function commissionToCollect(memberId: number, type = 10): number {
+  const total = flowsOf(memberId, type)
     .filter((f) => f.status === 1)
     .reduce((s, f) => s + f.pointNum, 0)
   return Math.round(total * 100) / 100
@@ -304,9 +304,8 @@ export function register() {
     const member = needMember(ctx)
     if (isEnvelope(member)) return member
     const type = Number(ctx.fields.type)
-    const rows = flowsOf(member.id, type)
     // The points balance is the one the booking sheet spends; commission counts the rows still to be collected.
-    return ctx.ok(type === 1 ? pointsOf(member.id) : commissionToCollect(member.id))
+    return ctx.ok(type === 1 ? pointsOf(member.id) : commissionToCollect(member.id, type))
   })
 }
 
