@@ -258,13 +258,21 @@ export function demoSvg(rawName: string): string {
         : `<path d="M${cx - r} ${cy} h${r * 2} v${r} h-${r * 2} z M${cx - r * 1.2} ${cy} L${cx} ${cy - r} L${cx + r * 1.2} ${cy} z" fill="#fff" fill-opacity=".25"/>`
   const head = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${hgt}" width="${w}" height="${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${hgt}" fill="url(#g)"/>${shape}`
   if (square) return `${head}</svg>`
-  const caption = captionOf(name)
-  // At most 60% of the middle square wide and 15% of it high, so a square or a wide crop keeps it whole.
-  const fontSize = Math.round(Math.min((side * 0.6) / captionEms(caption), side * 0.15))
-  const padX = fontSize * 0.6
-  const boxW = captionEms(caption) * fontSize + padX * 2
-  const boxH = fontSize * 1.6
-  const label = `<rect x="${(w - boxW) / 2}" y="${(hgt - boxH) / 2}" width="${boxW}" height="${boxH}" rx="${boxH / 2}" fill="#000" fill-opacity=".22"/><text x="${w / 2}" y="${hgt / 2}" text-anchor="middle" dominant-baseline="central" font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif" font-size="${fontSize}" font-weight="700" fill="#fff">${escapeXml(caption)}</text>`
+  // A long caption of two words goes on two lines, so it can stay large; a number stays beside its word.
+  const whole = captionOf(name)
+  const gap = whole.indexOf(' ')
+  const halves = gap > 0 ? [whole.slice(0, gap), whole.slice(gap + 1)] : []
+  const lines = captionEms(whole) > 5 && halves.every((h) => captionEms(h) >= 2) ? halves : [whole]
+  const ems = Math.max(...lines.map(captionEms))
+  // At most 60% of the middle square wide and 15% of it high a line, so a square or a wide crop keeps it whole.
+  const fontSize = Math.round(Math.min((side * 0.6) / ems, side * (lines.length > 1 ? 0.12 : 0.15)))
+  const lineHeight = fontSize * 1.25
+  const boxW = ems * fontSize + fontSize * 1.2
+  const boxH = lineHeight * lines.length + fontSize * 0.4
+  const texts = lines
+    .map((line, i) => `<text x="${w / 2}" y="${hgt / 2 + (i - (lines.length - 1) / 2) * lineHeight}" text-anchor="middle" dominant-baseline="central" font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif" font-size="${fontSize}" font-weight="700" fill="#fff">${escapeXml(line)}</text>`)
+    .join('')
+  const label = `<rect x="${(w - boxW) / 2}" y="${(hgt - boxH) / 2}" width="${boxW}" height="${boxH}" rx="${Math.min(boxH / 2, fontSize * 0.8)}" fill="#000" fill-opacity=".22"/>${texts}`
   return `${head}${label}</svg>`
 }
 
