@@ -202,6 +202,9 @@ export function register() {
     const assessed = new Set(state().assessments.map((a) => a.order_id))
     const couponCount = bookingState().coupons.filter((c) => c.user_id === member.id && c.status === 1).length
     const points = pointsOf(member.id)
+    // One pass over the member's orders counts them by status for every badge.
+    const byStatus = new Map<string, number>()
+    for (const o of mine) if (!assessed.has(o.id)) byStatus.set(o.status, (byStatus.get(o.status) ?? 0) + 1)
     return ctx.ok({
       types: [
         { num: couponCount, unit: '张', name: '优惠券' },
@@ -210,7 +213,7 @@ export function register() {
       ],
       nav: NAV_ENTRIES.map(({ counts, ...entry }) => ({
         ...entry,
-        order_num: counts ? mine.filter((o) => counts.includes(o.status) && !assessed.has(o.id)).length : 0,
+        order_num: counts ? counts.reduce((sum, status) => sum + (byStatus.get(status) ?? 0), 0) : 0,
       })),
     })
   })
@@ -230,8 +233,9 @@ export function register() {
     const tab = ORDER_TABS.find((t) => t.id === Number(ctx.fields.status))
     const keywords = text(ctx.fields.keywords).trim()
     const assessed = new Set(state().assessments.map((a) => a.order_id))
+    const statuses = tab?.statuses ? new Set(tab.statuses) : undefined
     const wanted = (o: ServerOrder) =>
-      (!tab?.statuses || tab.statuses.includes(o.status)) && (tab?.id !== 7 || !assessed.has(o.id)) && (!keywords || [o.title, o.order_sn, o.name].some((f) => text(f).includes(keywords)))
+      (!statuses || statuses.has(o.status)) && (tab?.id !== 7 || !assessed.has(o.id)) && (!keywords || [o.title, o.order_sn, o.name].some((f) => text(f).includes(keywords)))
     // The member's orders are kept newest first, so a page maps only the rows it returns.
     const mine = ordersOf(member.id)
     const size = 10

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { createHash, randomBytes } from 'node:crypto'
-import { addOrder as storeOrder, feature, nextId, orderById, ordersOf, type Member, type ServerOrder } from '../db'
+import { addOrder as storeOrder, db, feature, nextId, orderById, type Member, type ServerOrder } from '../db'
 import { handlers, isEnvelope, needMember, nowText, on, type Ctx, type Envelope, type Fields, type Handler } from '../kit'
 import { findProduct } from '../data/products'
 import { ADDRESSES, COUPON_BATCHES, CONTACT_TEXTS, FLOOR_AREAS, MEMBER_COUPONS, POINTS, type AddressSeed, type CouponBatchSeed, type MemberCouponSeed } from '../data/booking'
@@ -12,6 +12,8 @@ interface BookingState {
   addresses: AddressSeed[]
   /** prepayid → order id, so that the payment notification finds its order; the oldest go past a bound. */
   prepay: Map<string, number>
+  /** Each member's orders placed with points, so that the points they hold are summed without a pass over every order. */
+  holders: Map<number, Set<ServerOrder>>
 }
 
 const state = () =>
@@ -20,7 +22,18 @@ const state = () =>
     coupons: MEMBER_COUPONS.map((c) => ({ ...c })),
     addresses: ADDRESSES.map((a) => ({ ...a })),
     prepay: new Map(),
+    holders: seedHolders(),
   }))
+
+function seedHolders(): Map<number, Set<ServerOrder>> {
+  const holders = new Map<number, Set<ServerOrder>>()
+  for (const o of db.orders.values()) {
+    if (o.status !== UNPAID || num(o.point) <= 0) continue
+    if (!holders.has(o.user_id)) holders.set(o.user_id, new Set())
+    holders.get(o.user_id)!.add(o)
+  }
+  return holders
+}
 
 const UNPAID = '待支付'
 const PAID = '待分配'
@@ -64,8 +77,21 @@ function isUnpaidOrder(id: number | undefined, except?: number): boolean {
 /** Points a member may still spend: the balance less what other unpaid orders hold (the points they take off). */
 function availablePoints(memberId: number, exceptOrder?: number): number {
   let held = 0
-  for (const o of ordersOf(memberId)) if (o.status === UNPAID && o.id !== exceptOrder) held += num(o.point)
+  const holders = state().holders.get(memberId)
+  for (const o of holders ?? []) {
+    // An order that left "待支付" (paid, cancelled or deleted) never holds points again.
+    if (o.status !== UNPAID || orderById(o.id) !== o) holders!.delete(o)
+    else if (o.id !== exceptOrder) held += num(o.point)
+  }
   return Math.max(0, (state().points[memberId] ?? 0) - held)
+}
+
+/** Notes an unpaid order that holds points. */
+function holdPoints(order: ServerOrder) {
+  if (num(order.point) <= 0) return
+  const holders = state().holders
+  if (!holders.has(order.user_id)) holders.set(order.user_id, new Set())
+  holders.get(order.user_id)!.add(order)
 }
 
 /** Prepay ids kept at once; a payment call past it forgets the oldest. */
@@ -220,6 +246,7 @@ function addOrder(ctx: Ctx, member: Member): Envelope {
     updated_at: nowText(),
   })
   if (!existing) storeOrder(record)
+  holdPoints(record)
 
   if (payMoney === 0) {
     markPaid(record)
