@@ -66,6 +66,8 @@ export function createStandin(options: StandinOptions = {}) {
   const jsonLimit = bodyLimit({ maxSize: MAX_JSON_BYTES, onError: (c) => refusal(c, undefined, 413, '请求内容过长') })
   const uploadLimit = bodyLimit({ maxSize: MAX_UPLOAD_BYTES + 64 * 1024, onError: (c) => refusal(c, { upload: true } as Route, 413, '图片不能超过10MB') })
   app.use('/apiInterFaceApp/*', (c, next) => {
+    // A GET has no body to read (and reading the raw request would only slow every read down).
+    if (c.req.method === 'GET') return next()
     const route = ROUTE_BY_PATH.get(c.req.path.slice('/apiInterFaceApp'.length))
     return (route?.upload ? uploadLimit : jsonLimit)(c, next)
   })

@@ -21,6 +21,12 @@ export interface ServerOrder {
   [key: string]: unknown
 }
 
+/** A member's orders, newest first: all of them, and those of each status. */
+export interface MemberOrders {
+  all: ServerOrder[]
+  byStatus: Map<string, ServerOrder[]>
+}
+
 /** One sign-in and its chain of rotated token pairs, newest last. */
 export interface Session {
   memberId: number
@@ -49,8 +55,8 @@ export interface Db {
   sms: Map<string, SmsCode>
   /** Every order, found by id. */
   orders: Map<number, ServerOrder>
-  /** Each member's orders, newest first (placed time, then id). */
-  ordersByMember: Map<number, ServerOrder[]>
+  /** Each member's orders, newest first (placed time, then id), all of them and by status. */
+  ordersByMember: Map<number, MemberOrders>
   /** Settings of the update check. */
   version: { version: string; isForce: boolean }
   /** Per-feature state, created on first use and dropped on reset. */
@@ -82,10 +88,7 @@ function newer(a: ServerOrder, b: ServerOrder): number {
   return ta === tb ? b.id - a.id : ta < tb ? 1 : -1
 }
 
-function insertOrder(d: Db, order: ServerOrder) {
-  d.orders.set(order.id, order)
-  let list = d.ordersByMember.get(order.user_id)
-  if (!list) d.ordersByMember.set(order.user_id, (list = []))
+function insertSorted(list: ServerOrder[], order: ServerOrder) {
   // A new order is nearly always the newest; else its place by binary search.
   if (list.length === 0 || newer(order, list[0]!) <= 0) {
     list.unshift(order)
@@ -101,6 +104,41 @@ function insertOrder(d: Db, order: ServerOrder) {
   list.splice(lo, 0, order)
 }
 
+function dropFrom(list: ServerOrder[] | undefined, order: ServerOrder) {
+  const at = list ? list.indexOf(order) : -1
+  if (at >= 0) list!.splice(at, 1)
+}
+
+function statusList(mine: MemberOrders, status: string): ServerOrder[] {
+  let list = mine.byStatus.get(status)
+  if (!list) mine.byStatus.set(status, (list = []))
+  return list
+}
+
+function insertOrder(d: Db, order: ServerOrder) {
+  d.orders.set(order.id, order)
+  let mine = d.ordersByMember.get(order.user_id)
+  if (!mine) d.ordersByMember.set(order.user_id, (mine = { all: [], byStatus: new Map() }))
+  insertSorted(mine.all, order)
+  // Every feature changes an order's status by assignment; the assignment also moves it between the status lists.
+  let status = String(order.status)
+  insertSorted(statusList(mine, status), order)
+  const own = mine
+  Object.defineProperty(order, 'status', {
+    enumerable: true,
+    configurable: true,
+    get: () => status,
+    set: (next: string) => {
+      if (next === status) return
+      if (d.orders.get(order.id) === order) {
+        dropFrom(own.byStatus.get(status), order)
+        insertSorted(statusList(own, next), order)
+      }
+      status = next
+    },
+  })
+}
+
 export let db: Db = seed()
 
 /** Adds an order to the store and to its member's list. */
@@ -113,16 +151,17 @@ export function orderById(id: unknown): ServerOrder | undefined {
   return Number.isInteger(n) ? db.orders.get(n) : undefined
 }
 
-/** A member's orders, newest first; the list is the store's own, so read it only. */
-export function ordersOf(memberId: number): readonly ServerOrder[] {
-  return db.ordersByMember.get(memberId) ?? []
+/** A member's orders, newest first, all or of one status; the list is the store's own, so read it only. */
+export function ordersOf(memberId: number, status?: string): readonly ServerOrder[] {
+  const mine = db.ordersByMember.get(memberId)
+  return (status === undefined ? mine?.all : mine?.byStatus.get(status)) ?? []
 }
 
 export function removeOrder(order: ServerOrder) {
   if (!db.orders.delete(order.id)) return
-  const list = db.ordersByMember.get(order.user_id)
-  const at = list ? list.indexOf(order) : -1
-  if (list && at >= 0) list.splice(at, 1)
+  const mine = db.ordersByMember.get(order.user_id)
+  dropFrom(mine?.all, order)
+  dropFrom(mine?.byStatus.get(order.status), order)
 }
 
 /** Drops all state and seeds it anew. */

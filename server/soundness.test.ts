@@ -278,6 +278,21 @@ describe('orders', () => {
     expect((await call('getOrderList', { status: 0, page: 1, keywords: '' }, tokenOf(2))).data.total).toBe(1)
   })
 
+  it('merges a tab of two statuses newest first and moves an order between tabs when its status changes', async () => {
+    const token = tokenOf(1)
+    const ids = async (status: number) => ((await call('getOrderList', { status, page: 1, keywords: '' }, token)).data.data as Array<{ id: number }>).map((o) => o.id)
+    expect(await ids(6)).toEqual([7, 8])
+    expect(await ids(8)).toEqual([9, 10])
+    expect(await ids(1)).toEqual([1, 2])
+    await post('/__test/paid', { order_id: 1 })
+    await call('operationOrderInfo', { order_id: 2, type: 1, status: 8 }, token)
+    expect(await ids(1)).toEqual([])
+    expect(await ids(2)).toEqual([1, 3])
+    const nav = (await call('getUserNavList', {}, token)).data.nav as Array<{ title: string; order_num: number }>
+    expect(nav.find((e) => e.title === '待支付')!.order_num).toBe(0)
+    expect(nav.find((e) => e.title === '待服务')!.order_num).toBe(3)
+  })
+
   it('takes no points for a product without a points rate, at payment or while unpaid', async () => {
     const token = tokenOf(1)
     const balance = (await call('getUserPointOne', {}, token)).data as number

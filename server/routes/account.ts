@@ -53,6 +53,13 @@ const amount = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
+/** Negative when a comes before b in a list newest first (placed time, then id). */
+function newerFirst(a: ServerOrder, b: ServerOrder): number {
+  const ta = text(a.created_at)
+  const tb = text(b.created_at)
+  return ta === tb ? b.id - a.id : ta < tb ? 1 : -1
+}
+
 /** The order as the customer's order pages read it, from the stored booking fields. */
 export function customerOrder(o: ServerOrder) {
   const product = findProduct(o.product_id)
@@ -202,9 +209,14 @@ export function register() {
     const assessed = new Set(state().assessments.map((a) => a.order_id))
     const couponCount = bookingState().coupons.filter((c) => c.user_id === member.id && c.status === 1).length
     const points = pointsOf(member.id)
-    // One pass over the member's orders counts them by status for every badge.
+    // The badges count the member's orders of their statuses, less those already assessed.
     const byStatus = new Map<string, number>()
-    for (const o of mine) if (!assessed.has(o.id)) byStatus.set(o.status, (byStatus.get(o.status) ?? 0) + 1)
+    const count = (status: string) => ordersOf(member.id, status).length
+    for (const entry of NAV_ENTRIES) for (const st of entry.counts ?? []) byStatus.set(st, count(st))
+    for (const id of assessed) {
+      const o = orderById(id)
+      if (o && o.user_id === member.id && byStatus.has(o.status)) byStatus.set(o.status, byStatus.get(o.status)! - 1)
+    }
     return ctx.ok({
       types: [
         { num: couponCount, unit: '张', name: '优惠券' },
@@ -242,9 +254,25 @@ export function register() {
     const from = (Math.max(1, Math.floor(Number(ctx.fields.page)) || 1) - 1) * size
     const page: ServerOrder[] = []
     let total = 0
-    if (!tab?.statuses && tab?.id !== 7 && !keywords) {
+    if (!tab?.statuses && !keywords) {
       total = mine.length
       page.push(...mine.slice(from, from + size))
+    } else if (tab?.statuses && tab.id !== 7 && !keywords) {
+      // The tab's statuses each keep their orders newest first: the page merges them up to its last row.
+      const lists = tab.statuses.map((st) => ordersOf(member.id, st))
+      total = lists.reduce((sum, l) => sum + l.length, 0)
+      const at = lists.map(() => 0)
+      for (let n = 0; lists.length > 1 && n < from + size; n++) {
+        let best = -1
+        for (let k = 0; k < lists.length; k++) {
+          const o = lists[k]![at[k]!]
+          if (o && (best < 0 || newerFirst(o, lists[best]![at[best]!]!) < 0)) best = k
+        }
+        if (best < 0) break
+        if (n >= from) page.push(lists[best]![at[best]!]!)
+        at[best]!++
+      }
+      if (lists.length === 1) page.push(...lists[0]!.slice(from, from + size))
     } else {
       for (const o of mine) {
         if (!wanted(o)) continue
