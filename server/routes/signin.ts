@@ -30,6 +30,8 @@ function answerMember(ctx: Ctx, member: Member, msg: string, code?: number): Env
 export const SMS_TTL_MS = 5 * 60 * 1000
 export const SMS_TRIES = 5
 export const SMS_RESEND_MS = 60 * 1000
+/** Phones with a code of the last five minutes at most. */
+export const SMS_PHONES = 50_000
 
 /** The phone's code while it may still be checked. */
 export function liveSms(phone: string): SmsCode | undefined {
@@ -44,9 +46,15 @@ function sendSms(ctx: Ctx, phone: string): Envelope {
   const last = liveSms(phone)
   const wait = last ? Math.ceil((last.sentAt + SMS_RESEND_MS - Date.now()) / 1000) : 0
   if (wait > 0) return ctx.fail(`验证码已发送,请${wait}秒后再试`)
-  // Codes past their time go when the table grows, so probing many phones keeps it small.
-  if (db.sms.size >= 10_000) for (const [p, c] of db.sms) if (Date.now() - c.sentAt >= SMS_TTL_MS) db.sms.delete(p)
+  // The table is kept in the order of sending, so codes past their time go from its front; sends to many
+  // phones at once are refused past a bound, so probing keeps it small.
+  for (const [p, c] of db.sms) {
+    if (Date.now() - c.sentAt < SMS_TTL_MS) break
+    db.sms.delete(p)
+  }
+  if (db.sms.size >= SMS_PHONES) return ctx.fail('短信发送过于频繁,请稍后再试')
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  db.sms.delete(phone)
   db.sms.set(phone, { code, sentAt: Date.now(), tries: 0, used: false })
   console.log(`[stand-in] SMS code for ${phone}: ${code}`)
   return ctx.ok(null, '验证码已发送')
