@@ -19,3 +19,12 @@ export function readValue(rule: FieldRule, kept: unknown): string {
   if (rule === 'trimRead' || rule === 'trimTyping') return text.trim()
   return text
 }
+
+/** The label part every row of the kit takes. */
+export interface RowLabel {
+  label: string
+  /** `required` shows the red star; `blank` keeps its room so the label lines up with starred ones. */
+  star?: 'required' | 'blank' | ''
+  /** This row's label width, e.g. "110px", where it differs from its sheet's. */
+  labelWidth?: string
+}
