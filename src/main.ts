@@ -1,3 +1,4 @@
+import { startEarlyCalls } from '@/utils/earlyAnswers'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from '@/App.vue'
@@ -6,6 +7,9 @@ import { setWebBridge } from '@/platform/bridge'
 import { createWebBridge } from '@/platform/webBridge'
 import { serverOrigin } from '@/settings'
 import '@/styles/base.css'
+
+// The opening page's first answers travel while its code loads.
+startEarlyCalls()
 
 const app = createApp(App)
 installComponentGroups(app)
