@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { ENTRY_PAGE, GLOBAL_STYLE, PAGE_TABLE, TAB_BAR } from '../src/pages'
+import { ENTRY_PAGE, GLOBAL_STYLE, PAGE_TABLE, TAB_BAR } from '../src/pages.ts'
 
 /**
  * Writes the script that draws the opening route's frame (title bar, tab bar, background) into

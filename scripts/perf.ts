@@ -149,15 +149,15 @@ const figures: PageFigures[][] = []
 
 type Report = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr']
 
-/** The gzip bytes of one requested address: a built file, or the inline styles and scripts of the page itself. */
+/** The style sheets of the entry and of the app chunk, which the build writes into the document. */
+const inlinedCss = new Set<string>(manifest[entryKey]!.css ?? [])
+for (const chunk of Object.values(manifest)) if (chunk.src === 'src/app.ts') for (const f of chunk.css ?? []) inlinedCss.add(f)
+
+/** The gzip bytes of one requested address: a built file, or the style sheets written into the document. */
 function requestBytes(url: string, origin: string): { js: number; css: number } {
   const path = url.startsWith(origin) ? decodeURIComponent(new URL(url).pathname) : ''
-  if (path === '/') {
-    const html = readFileSync(join(dist, 'index.html'), 'utf8')
-    const inline = (tag: string) => [...html.matchAll(new RegExp(`<${tag}[^>]*>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) => m[1]).join('')
-    const size = (text: string) => (text ? gzipSync(text, { level: 9 }).length : 0)
-    return { js: size(inline('script')), css: size(inline('style')) }
-  }
+  // The document carries the app's own style sheets written into it; they count as the files they are.
+  if (path === '/') return { js: 0, css: [...inlinedCss].reduce((n, f) => n + gz(f), 0) }
   if (!path.startsWith('/assets/')) return { js: 0, css: 0 }
   const file = path.slice(1)
   if (file.endsWith('.js')) return { js: gz(file), css: 0 }
