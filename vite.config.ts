@@ -43,13 +43,15 @@ function appCss(bundle: Bundle): Set<string> {
 }
 
 /**
- * Lets the document ask at once for what the entry would ask for only once it has run: the app
- * chunk with its imports on every start, and for the routes with early calls their page chunk
- * with its imports and styles (a start without a route shows the home page).
+ * Asks at once for the app's code, in parallel: the entry with its imports and the app chunk on
+ * every start, and for the routes with early calls their page chunk with its imports and styles
+ * (a start without a route shows the home page); but runs the entry only once the document has
+ * painted its frame, so no script can hold back the first paint. The document's own module script
+ * and preload tags are replaced by this loader.
  */
-function preloadOpeningPage(): Plugin {
+function runAfterFirstPaint(): Plugin {
   return {
-    name: 'preload-opening-page',
+    name: 'run-after-first-paint',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -57,13 +59,14 @@ function preloadOpeningPage(): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = chunksOf(bundle)
+        const entry = chunks.find((c) => c.isEntry)
         const app = chunks.find(holdsApp)
+        if (!entry) return
         const inlined = appCss(bundle)
-        const tags: HtmlTagDescriptor[] = []
-        const appFiles = app ? closure(bundle, app.fileName).js : new Set<string>()
-        // Low priority: none of these is needed for the frame's first paint, which the document draws alone.
-        for (const f of appFiles) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', fetchpriority: 'low', href: `./${f}` }, injectTo: 'head' })
-        const byRoute: Record<string, string[][]> = {}
+        const start = new Set<string>()
+        for (const dep of entry.imports) for (const f of closure(bundle, dep).js) start.add(f)
+        if (app) for (const f of closure(bundle, app.fileName).js) start.add(f)
+        const byRoute: Record<string, string[]> = {}
         for (const route of OPENING_PAGES) {
           const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${route}.vue`))
           if (!page) continue
@@ -75,18 +78,23 @@ function preloadOpeningPage(): Plugin {
             for (const f of more.js) js.add(f)
             for (const f of more.css) css.add(f)
           }
-          byRoute[route] = [
-            ...[...js].filter((f) => !appFiles.has(f)).map((f) => ['modulepreload', `./${f}`]),
-            ...[...css].filter((f) => !inlined.has(f)).map((f) => ['preload', `./${f}`]),
-          ]
+          byRoute[route] = [...[...js].filter((f) => !start.has(f)), ...[...css].filter((f) => !inlined.has(f))]
         }
         // Only a start on one of these routes asks for its page; another route would pay for bytes it never runs.
         const script =
-          `(function(){var r=${JSON.stringify(byRoute)};var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_PAGE)};` +
-          `(r[p]||[]).forEach(function(x){var l=document.createElement('link');l.rel=x[0];l.fetchPriority='low';` +
-          `if(x[0]==='preload')l.as='style';l.crossOrigin='';l.href=x[1];document.head.appendChild(l)})})()`
-        tags.unshift({ tag: 'script', children: script, injectTo: 'head-prepend' })
-        return { html: html.replace(/<script type="module" crossorigin src=/g, '<script type="module" crossorigin fetchpriority="low" src='), tags }
+          `(function(d){var r=${JSON.stringify(byRoute)},s=${JSON.stringify([entry.fileName, ...start])},done=false;` +
+          `var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_PAGE)};` +
+          // The files load at once, in parallel; style sheets at low priority, as nothing waits for them before the page.
+          `s.concat(r[p]||[]).forEach(function(f){var l=d.createElement('link'),css=/\\.css$/.test(f);l.rel=css?'preload':'modulepreload';` +
+          `if(css){l.as='style';l.fetchPriority='low'}l.crossOrigin='';l.href='./'+f;d.head.appendChild(l)});` +
+          // The entry runs once the frame has painted; a page opened in the background (no frames) starts by the timer.
+          `function go(){if(done)return;done=true;var e=d.createElement('script');e.type='module';e.crossOrigin='';e.src='./${entry.fileName}';d.head.appendChild(e)}` +
+          `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})(document)`
+        const page = html
+          .replace(/\s*<script type="module" crossorigin src="[^"]*"><\/script>/g, '')
+          .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]*">/g, '')
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'body' }]
+        return { html: page, tags }
       },
     },
   }
@@ -148,7 +156,7 @@ function inlineEntryCss(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), preloadOpeningPage(), inlineEntryCss(), skipInlinedAppCss(), bootFrame()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), runAfterFirstPaint(), inlineEntryCss(), skipInlinedAppCss(), bootFrame()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app uses the Composition API only, so the Options API support is left out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
@@ -168,14 +176,12 @@ export default defineConfig({
             },
             {
               name: 'start',
-              test: /rolldown[\\/]runtime|[\\/]src[\\/]((earlyCalls|pages|settings)\.ts|utils[\\/](earlyAnswers|request|catalogue|common|signInRecords)\.ts|platform[\\/](startup|storage|http|device|logger|env)\.ts)/,
+              priority: 2,
+              test: /preload-helper|rolldown[\\/]runtime|[\\/]src[\\/]((earlyCalls|pages|settings)\.ts|utils[\\/](earlyAnswers|request|catalogue|common|signInRecords)\.ts|platform[\\/](startup|storage|http|device|logger|env)\.ts)/,
               includeDependenciesRecursively: false,
             },
-            {
-              name: 'app',
-              test: /[\\/]node_modules[\\/]@vue[\\/]|[\\/]src[\\/](app\.ts|App\.vue|components[\\/]register\.ts|platform[\\/](router|boot|privacy|bridge|webBridge|overlays|page|firstScreen|PageHost|PageFrame|TabBar|PlatformOverlays|ui[\\/]index)\.)/,
-              includeDependenciesRecursively: false,
-            },
+            // The app with everything it imports, Vue included, as one chunk beside the start-up's.
+            { name: 'shell', test: /[\\/]src[\\/]app\.ts$/, priority: 1 },
             { name: 'vantCore', test: /[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|loading|badge|pull-refresh)[\\/]/, includeDependenciesRecursively: false },
             { name: 'signIn', test: /[\\/]src[\\/]utils[\\/](signIn|appleBinding|account)\.ts/, includeDependenciesRecursively: false },
           ],

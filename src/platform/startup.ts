@@ -17,6 +17,17 @@ export function hasPrivacyConsent(): boolean {
   }
 }
 
+/** Fetches a picture of the first screen at high priority, ahead of the page that draws it. */
+export function preloadPicture(url: string) {
+  if (typeof document === 'undefined') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.fetchPriority = 'high'
+  link.href = url
+  document.head.appendChild(link)
+}
+
 function decode(s: string): string {
   try {
     return decodeURIComponent(s.replace(/\+/g, '%20'))

@@ -1,7 +1,7 @@
 import { EARLY_CALLS, type EarlyContext } from '@/earlyCalls'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { getStorageSync } from '@/platform/storage'
-import { hasPrivacyConsent, openingRoute } from '@/platform/startup'
+import { hasPrivacyConsent, openingRoute, preloadPicture } from '@/platform/startup'
 import { CATALOGUE } from '@/utils/catalogue'
 import { isAppleDevice } from '@/utils/common'
 import { apiRequest, requestKey, type ApiEnvelope, type RequestOptions } from '@/utils/request'
@@ -25,6 +25,12 @@ export interface StartOptions {
   hasConsent?: boolean
   send?: (options: RequestOptions) => Promise<ApiEnvelope<unknown>>
   now?: () => number
+  picture?: (url: string) => void
+}
+
+/** Only addresses the page could draw: non-empty texts. */
+function eachPicture(list: unknown[] | undefined, fetch: (url: string) => void) {
+  for (const url of list ?? []) if (typeof url === 'string' && url) fetch(url)
 }
 
 /**
@@ -43,6 +49,8 @@ export function startEarlyCalls(options: StartOptions = {}): number {
   const ctx = options.context ?? earlyContext(known ? route.query : {})
   if (row.when && !row.when(ctx)) return 0
   const send = options.send ?? apiRequest
+  const picture = options.picture ?? preloadPicture
+  eachPicture(row.pictures?.(ctx), picture)
   early.clear()
   dropScheduled = false
   startedAt = (options.now ?? Date.now)()
@@ -53,7 +61,7 @@ export function startEarlyCalls(options: StartOptions = {}): number {
     if (early.has(key)) continue
     const answer = send(request)
     // A failure reaches the page that takes the answer; until then it is not an unhandled one.
-    answer.catch(() => undefined)
+    answer.then((res) => eachPicture(call.pictures?.(res), picture)).catch(() => undefined)
     early.set(key, answer)
   }
   return early.size
