@@ -44,7 +44,7 @@ function appCss(bundle: Bundle): Set<string> {
 
 /**
  * Asks at once for the app's code, in parallel: the entry with its imports and the app chunk on
- * every start (preload tags of the document), and for the routes with early calls their page chunk
+ * every start, and for the routes with early calls their page chunk
  * with its imports and styles (a start without a route shows the home page); but runs the entry only
  * once the document has painted its frame, so no script can hold back the first paint. The
  * document's own module script is replaced by this loader.
@@ -82,10 +82,10 @@ function runAfterFirstPaint(): Plugin {
         }
         // Only a start on one of these routes asks for its page; another route would pay for bytes it never runs.
         const script =
-          `(function(d){var r=${JSON.stringify(byRoute)},done=false;` +
+          `(function(d){var r=${JSON.stringify(byRoute)},s=${JSON.stringify([entry.fileName, ...start])},done=false;` +
           `var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_PAGE)};` +
-          // The page's files load at once, in parallel; style sheets at low priority, as nothing waits for them before the page.
-          `(r[p]||[]).forEach(function(f){var l=d.createElement('link'),css=/\\.css$/.test(f);l.rel=css?'preload':'modulepreload';` +
+          // The files load at once, in parallel, the start-up's first; style sheets at low priority, as nothing waits for them before the page.
+          `s.concat(r[p]||[]).forEach(function(f){var l=d.createElement('link'),css=/\\.css$/.test(f);l.rel=css?'preload':'modulepreload';` +
           `if(css){l.as='style';l.fetchPriority='low'}l.crossOrigin='';l.href='./'+f;d.head.appendChild(l)});` +
           // The entry runs once the frame has painted; a page opened in the background (no frames) starts by the timer.
           `function go(){if(done)return;done=true;var e=d.createElement('script');e.type='module';e.crossOrigin='';e.src='./${entry.fileName}';d.head.appendChild(e)}` +
@@ -93,9 +93,7 @@ function runAfterFirstPaint(): Plugin {
         const page = html
           .replace(/\s*<script type="module" crossorigin src="[^"]*"><\/script>/g, '')
           .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]*">/g, '')
-        // Every start needs the entry with its imports and the app chunk: the document names them itself.
-        const tags: HtmlTagDescriptor[] = [entry.fileName, ...start].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` }, injectTo: 'head' }))
-        tags.push({ tag: 'script', children: script, injectTo: 'body' })
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'body' }]
         return { html: page, tags }
       },
     },

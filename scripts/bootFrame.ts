@@ -6,6 +6,7 @@ import { ENTRY_PAGE, GLOBAL_STYLE, PAGE_TABLE, TAB_BAR } from '../src/pages.ts'
  * the page before any of the app's code arrives: index.html holds the frame's CSS and a marker,
  * this fills the marker from the page table. The app's own frame takes the same place when it
  * mounts. Before the first-start privacy consent only the background shows, as the app does.
+ * The tab icons load at low priority, after the app's code that the first screen waits for.
  */
 export function bootFrameScript(): string {
   // Route → [title bar drawn (1/0), its text, tab index or -1].
@@ -19,7 +20,7 @@ try{var v=localStorage.getItem('__platform_privacy_v1');ok=ok||v==='agreed'||v==
 var h='',tabbed=false;if(ok){var p=location.hash.replace(/^#\\/?/,'').split('?')[0];var r=c.rows[p]||c.rows[p=c.entry];tabbed=r[2]>=0;
 if(r[0])h+='<div class="boot-title" style="background:'+c.bar+'"><span>'+r[1]+'</span></div>';
 if(tabbed){h+='<div class="boot-tabs">';c.tabs.forEach(function(t){var on=t[0]===p;
-h+='<span'+(on?' class="on"':'')+'><img src=".'+(on?t[3]:t[2])+'" width="24" height="24" alt="">'+t[1]+'</span>'});h+='</div>'}}
+h+='<span'+(on?' class="on"':'')+'><img src=".'+(on?t[3]:t[2])+'" width="24" height="24" alt="" fetchpriority="low">'+t[1]+'</span>'});h+='</div>'}}
 app.innerHTML='<div class="boot-frame" aria-hidden="true">'+h+'</div>'})(document)`
 }
 
