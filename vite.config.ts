@@ -84,11 +84,11 @@ function runAfterFirstPaint(): Plugin {
         const script =
           `(function(d){var r=${JSON.stringify(byRoute)},s=${JSON.stringify([entry.fileName, ...start])},done=false;` +
           `var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_PAGE)};` +
-          // The files load at once, in parallel, the start-up's first; style sheets at low priority, as nothing waits for them before the page.
+          // The files load at once, in parallel, the start-up's first, at low priority: the frame's first paint needs none of them.
           `s.concat(r[p]||[]).forEach(function(f){var l=d.createElement('link'),css=/\\.css$/.test(f);l.rel=css?'preload':'modulepreload';` +
-          `if(css){l.as='style';l.fetchPriority='low'}l.crossOrigin='';l.href='./'+f;d.head.appendChild(l)});` +
+          `if(css)l.as='style';l.fetchPriority='low';l.crossOrigin='';l.href='./'+f;d.head.appendChild(l)});` +
           // The entry runs once the frame has painted; a page opened in the background (no frames) starts by the timer.
-          `function go(){if(done)return;done=true;var e=d.createElement('script');e.type='module';e.crossOrigin='';e.src='./${entry.fileName}';d.head.appendChild(e)}` +
+          `function go(){if(done)return;done=true;var e=d.createElement('script');e.type='module';e.crossOrigin='';e.fetchPriority='low';e.src='./${entry.fileName}';d.head.appendChild(e)}` +
           `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})(document)`
         const page = html
           .replace(/\s*<script type="module" crossorigin src="[^"]*"><\/script>/g, '')
