@@ -171,7 +171,7 @@ export default defineConfig({
           groups: [
             {
               name: 'storefront',
-              test: /[\\/]src[\\/](components[\\/]storefront[\\/](ProductItem|ListTip|ProductTabStrip|HomeCarousel|StoreIcon|CommentBlock|defaultAvatar|openAppUrl|usePullToRefresh)|utils[\\/](storefront|paging|globalData))\./,
+              test: /[\\/]src[\\/](components[\\/]storefront[\\/](ProductItem|ListTip|ProductTabStrip|HomeCarousel|StoreIcon|openAppUrl|usePullToRefresh)|utils[\\/](storefront|paging|globalData))\./,
               includeDependenciesRecursively: false,
             },
             {

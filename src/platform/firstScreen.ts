@@ -3,6 +3,7 @@
  * larger paint has come for a short while (or, at the latest, a few seconds after the start).
  * Work the first screen does not show (message widgets, the launch's calls, sheets placed
  * ahead of use) waits for it, so it does not compete with the first screen's own requests.
+ * The quiet time outlasts the home page's pop-up, which shows 1000 ms after its answer.
  */
 let settled: Promise<void> | undefined
 
@@ -13,7 +14,7 @@ export interface FirstScreenOptions {
   maxMs?: number
 }
 
-export function afterFirstScreen({ quietMs = 400, maxMs = 4000 }: FirstScreenOptions = {}): Promise<void> {
+export function afterFirstScreen({ quietMs = 1500, maxMs = 5000 }: FirstScreenOptions = {}): Promise<void> {
   settled ??= new Promise<void>((resolve) => {
     let quiet: ReturnType<typeof setTimeout> | undefined
     let observer: PerformanceObserver | undefined
