@@ -56,6 +56,28 @@ describe('after the first screen', () => {
     expect(isDone()).toBe(true)
   })
 
+  it('waits for a page that holds its first screen, then for the quiet time', async () => {
+    const { afterFirstScreen, holdFirstScreen } = await freshModule()
+    const release = holdFirstScreen()
+    const isDone = settledAfter(afterFirstScreen({ quietMs: 400, maxMs: 4000 }))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(isDone()).toBe(false)
+    release()
+    release()
+    await vi.advanceTimersByTimeAsync(399)
+    expect(isDone()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(isDone()).toBe(true)
+  })
+
+  it('a hold never released ends at the latest moment', async () => {
+    const { afterFirstScreen, holdFirstScreen } = await freshModule()
+    holdFirstScreen()
+    const isDone = settledAfter(afterFirstScreen({ quietMs: 400, maxMs: 2000 }))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(isDone()).toBe(true)
+  })
+
   it('is one moment for every caller', async () => {
     const { afterFirstScreen } = await freshModule()
     expect(afterFirstScreen()).toBe(afterFirstScreen())
