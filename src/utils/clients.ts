@@ -357,10 +357,14 @@ export interface CourseLead {
   [key: string]: unknown
 }
 
-/** The body of `addAuntsOrder` from the course sheet, in its field order. */
-export function buildCourseOrder(form: CourseForm, lead: CourseLead, adminId: Id) {
+/** The payment fields of a course order or bill body, in their field order. */
+export function coursePayFields(form: Pick<CourseForm, 'pay_type' | 'pay_type_num' | 'pay_ways' | 'pay_ways_num' | 'pays_number'>) {
+  return { pay_type: form.pay_type, pay_type_num: form.pay_type_num, pay_ways: form.pay_ways, pay_ways_num: form.pay_ways_num, pays_number: form.pays_number }
+}
+
+/** The course, price, referrer and payment fields of a course order body, in their field order. */
+export function courseOrderFields(form: CourseForm) {
   return {
-    id: lead.id ?? '',
     order_name: form.order_name,
     order_name_num: form.order_name_num,
     money: form.money,
@@ -368,11 +372,15 @@ export function buildCourseOrder(form: CourseForm, lead: CourseLead, adminId: Id
     is_zjs_num: form.is_zjs_num,
     zjs_name: form.zjs_name,
     zjs_phone: form.zjs_phone,
-    pay_type: form.pay_type,
-    pay_type_num: form.pay_type_num,
-    pay_ways: form.pay_ways,
-    pay_ways_num: form.pay_ways_num,
-    pays_number: form.pays_number,
+    ...coursePayFields(form),
+  }
+}
+
+/** The body of `addAuntsOrder` from the course sheet, in its field order. */
+export function buildCourseOrder(form: CourseForm, lead: CourseLead, adminId: Id) {
+  return {
+    id: lead.id ?? '',
+    ...courseOrderFields(form),
     bus_type: lead.bus_type ?? '',
     date: form.date,
     type: lead.type ?? '',

@@ -1,5 +1,5 @@
 import type { Id, SelectOption } from '@/types/api'
-import { checkCourseForm, COURSE_PAY_TYPES, COURSE_PAY_WAYS, REFERRAL_OPTIONS, type CourseForm } from '@/utils/clients'
+import { checkCourseForm, courseOrderFields, coursePayFields, COURSE_PAY_TYPES, COURSE_PAY_WAYS, REFERRAL_OPTIONS, type CourseForm } from '@/utils/clients'
 import { validateAmount, validatePhone, validateText, validateUserName } from '@/utils/validators'
 
 // The code tables are the course purchase sheet's; the course order page and the course-order sheets offer the same ones.
@@ -55,18 +55,7 @@ export function buildPageCourseOrder(form: CourseForm, match: HousekeeperMatch |
     auntsId,
     bus_type: 2,
     order_type: 1,
-    order_name: form.order_name,
-    order_name_num: form.order_name_num,
-    money: form.money,
-    is_zjs: form.is_zjs,
-    is_zjs_num: form.is_zjs_num,
-    zjs_name: form.zjs_name,
-    zjs_phone: form.zjs_phone,
-    pay_type: form.pay_type,
-    pay_type_num: form.pay_type_num,
-    pay_ways: form.pay_ways,
-    pay_ways_num: form.pay_ways_num,
-    pays_number: form.pays_number,
+    ...courseOrderFields(form),
     date: form.date,
     content: form.content,
     images: form.images,
@@ -160,11 +149,7 @@ export interface CourseActor {
 /** The body of `billFromMthod`. */
 export function buildCourseBill(form: CourseBillForm, o: CourseActor & { mode: Id | ''; bill_id: Id | ''; order_id: Id | '' }) {
   return {
-    pay_type: form.pay_type,
-    pay_type_num: form.pay_type_num,
-    pay_ways: form.pay_ways,
-    pay_ways_num: form.pay_ways_num,
-    pays_number: form.pays_number,
+    ...coursePayFields(form),
     date: form.date,
     content: form.content,
     images: form.images,
