@@ -1,4 +1,5 @@
 import type { Id, RecognisedCard, SelectOption } from '@/types/api'
+import type { ClientFilter as SheetClientFilter } from '@/utils/searchFilters'
 import { validateAmount, validateIdCard, validatePhone, validateText, validateUserName } from '@/utils/validators'
 
 /** One row of the workbench's client list, with the server's field names. */
@@ -75,14 +76,8 @@ export interface ClientDetail {
   [key: string]: unknown
 }
 
-/** The client filter of the search sheet (mode 3), in its field order. */
-export interface ClientFilter {
-  keysword: string
-  clientHandler: string
-  clientLevel: string
-  clientSex: string
-  client_Source: string
-  client_NeedIndex: string
+/** The client filter of the search sheet (mode 3), in its field order, as the list page receives it. */
+export interface ClientFilter extends Omit<SheetClientFilter, 'client_createTime'> {
   client_createTime: string | [string, string]
   [key: string]: unknown
 }

@@ -90,16 +90,7 @@ export interface CourseBillDetails {
 }
 
 /** The bill sheet's form. */
-export interface CourseBillForm {
-  pay_type: string
-  pay_type_num: string
-  pay_ways: string
-  pay_ways_num: string
-  pays_number: string
-  date: string
-  content: string
-  images: string
-}
+export type CourseBillForm = Pick<CourseForm, 'pay_type' | 'pay_type_num' | 'pay_ways' | 'pay_ways_num' | 'pays_number' | 'date' | 'content' | 'images'>
 
 export function emptyBillForm(): CourseBillForm {
   return { pay_type: '', pay_type_num: '', pay_ways: '', pay_ways_num: '', pays_number: '', date: '', content: '', images: '' }
