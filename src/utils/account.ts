@@ -85,6 +85,16 @@ export const CUSTOMER_ORDER_STATUSES = ['待支付', '待分配', '待服务', '
 
 export type OrderActionKey = 'cancel' | 'modify' | 'pay' | 'confirm' | 'evaluate' | 'aftersales'
 
+/** The button text of each order action, on the order cards and the order page alike. */
+export const ORDER_ACTION_LABELS: Record<OrderActionKey, string> = {
+  cancel: '取消订单',
+  modify: '修改订单',
+  pay: '去支付',
+  confirm: '确认完成',
+  evaluate: '去评价',
+  aftersales: '退款\\售后',
+}
+
 /** What an order offers in one place: its status buttons, "删除订单" and the blocks of the detail page. */
 export interface OrderOffer {
   actions: OrderActionKey[]
