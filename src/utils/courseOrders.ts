@@ -169,15 +169,7 @@ export interface CourseOrderRecord {
 }
 
 /** The edit sheet's form. */
-export interface CourseEditForm {
-  order_name: string
-  order_name_num: string
-  money: string
-  is_zjs: string
-  is_zjs_num: string
-  zjs_name: string
-  zjs_phone: string
-}
+export type CourseEditForm = Pick<CourseForm, 'order_name' | 'order_name_num' | 'money' | 'is_zjs' | 'is_zjs_num' | 'zjs_name' | 'zjs_phone'>
 
 export function emptyEditForm(): CourseEditForm {
   return { order_name: '', order_name_num: '', money: '', is_zjs: '', is_zjs_num: '', zjs_name: '', zjs_phone: '' }

@@ -1,8 +1,9 @@
 import { computed, ref, type Ref } from 'vue'
-import { pickInvoiceDate, uploadReceipt } from '@/components/course/courseSteps'
+import { loadCourseNames, pickInvoiceDate, uploadReceipt } from '@/components/course/courseSteps'
 import { useSaveGuard } from '@/components/form/useSaveGuard'
 import type { SelectOption } from '@/types/api'
 import type { PickNotice } from '@/utils/pickImages'
+import { optionsOfTexts } from '@/utils/clients'
 import { logger } from '@/platform/logger'
 
 const errText = (err: unknown) => (err instanceof Error ? err.message : String(err))
@@ -82,4 +83,17 @@ export function useChoicePicker<P extends string>(none: P) {
   const pickerOptions = computed(() => ({ lists: picker.value.lists, isSearch: picker.value.isSearch, isMultiple: picker.value.isMultiple }))
 
   return { picker, pickerOptions, isPickerOpen, openPicker, resetPicker }
+}
+
+/** The course-name picker of the course sheets: the names are loaded on the first tap, then offered searchable and multiple. */
+export function useCourseNames(openPicker: (purpose: 'course', lists: SelectOption[], o: { isSearch: boolean; isMultiple: boolean }) => void) {
+  const courseNames = ref<unknown[]>()
+
+  async function pickCourses() {
+    courseNames.value = await loadCourseNames(courseNames.value)
+    if (!courseNames.value) return
+    openPicker('course', optionsOfTexts(courseNames.value), { isSearch: true, isMultiple: true })
+  }
+
+  return { pickCourses }
 }
