@@ -1,5 +1,4 @@
 import { getSystemInfoSync } from '@/platform/device'
-import { logger } from '@/platform/logger'
 import { webOrigin } from '@/settings'
 
 /** True when the phone platform is iOS; false when the system information cannot be read. */
