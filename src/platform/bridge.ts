@@ -40,8 +40,11 @@ export interface AppBridge {
   appleSignIn(): Promise<AppleSignIn>
   wechatPay(params: PaymentParams): Promise<void>
   wechatTransferConfirm(params: TransferConfirm): Promise<void>
-  /** Opens an app-store link ("appmarket://…", "market://…", the App Store page); answers whether a store opened it. */
-  openStoreLink(url: string): Promise<boolean>
+  /**
+   * Opens an app-store link ("appmarket://…", "market://…", the App Store page); answers whether a store opened it.
+   * A shell built before this call counts as opening none.
+   */
+  openStoreLink?(url: string): Promise<boolean>
 }
 
 declare global {
