@@ -5,6 +5,7 @@ import { ROUTE_BY_PATH, type Route } from './catalogue'
 import { db, memberById, resetDb } from './db'
 import { handlers, issueTokens, newToken, type Ctx, type Envelope, type Fields } from './kit'
 import { registerAll, registerExtras } from './routes'
+import { oddData, type OddShape } from './oddAnswers'
 
 export interface JournalEntry {
   name: string
@@ -24,6 +25,8 @@ export interface Fault {
   delay?: number
   /** How many calls it applies to; unset means until cleared. */
   times?: number
+  /** Answers as usual but with `data` made odd (see oddAnswers). */
+  shape?: OddShape
 }
 
 export interface StandinOptions {
@@ -80,9 +83,11 @@ export function createStandin(options: StandinOptions = {}) {
     }
     journal.push({ name: route.name, method: c.req.method, path, fields, memberId: member?.id, headers, file: file && { name: file.name, type: file.type, size: file.size } })
 
-    const fault = faults.get(route.name)
+    // A fault under the name "*" applies to every endpoint without one of its own.
+    const faultName = faults.has(route.name) ? route.name : '*'
+    const fault = faults.get(faultName)
     if (fault) {
-      if (fault.times !== undefined && --fault.times <= 0) faults.delete(route.name)
+      if (fault.times !== undefined && --fault.times <= 0) faults.delete(faultName)
       if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay))
       if (fault.status) return c.text('stand-in fault', fault.status as 500)
       if (fault.code !== undefined) return c.json({ code: fault.code, msg: fault.msg ?? '', data: null })
@@ -112,6 +117,7 @@ export function createStandin(options: StandinOptions = {}) {
       log('handler failed', route.name, err)
       return c.text('stand-in error', 500)
     }
+    if (fault?.shape) body = { ...body, data: oddData(body.data, fault.shape) }
     // Now and then a signed-in answer rotates the token pair; uploads never do.
     requestCount++
     if (!route.upload && member && requestCount % 4 === 0) {
