@@ -122,7 +122,8 @@ for (const shape of SHAPES) {
         [...el.querySelectorAll('*')].some((e) => !e.closest('.van-pull-refresh__head') && !/^van-pull-refresh/.test(e.getAttribute('class') ?? '')),
       )
       const text = await page.locator('body').innerText()
-      expect({ faults, leaked: text.match(LEAKED)?.[0] ?? '', hasContent }, text).toEqual({ faults: [], leaked: '', hasContent: true })
+      const route = await app.top().getAttribute('data-route')
+      expect({ route, faults, leaked: text.match(LEAKED)?.[0] ?? '', hasContent }, text).toEqual({ route: path, faults: [], leaked: '', hasContent: true })
     })
   }
 }
