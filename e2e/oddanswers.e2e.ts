@@ -3,6 +3,9 @@ import { test, expect } from './fixtures'
 import { PAGE_TABLE } from '../src/pages'
 import type { OddShape } from '../server/oddAnswers'
 
+// Every route of the page table, opened while every endpoint answers with odd data: the page must not throw,
+// must stay drawn and where it was opened, and must print none of the words a missing value turns into.
+
 const SALES_MANAGER = { id: 11, username: '王经理', nickname: '王经理', thumb: '', phone: '13800138000', groups: 2, identity: 'sales', childIds: [11, 14, 15], is_manager: 1, status: 1, store_name: '涪城门店' }
 const FOOTER = [
   { pagePath: '/pages/home/home', text: '首页', icon: '', selectedIcon: '' },
@@ -77,18 +80,18 @@ const QUERY: Record<string, string> = {
 const SHAPES: OddShape[] = ['null', 'nulls', 'swap', 'swapInner']
 const LEAKED = /null|undefined|NaN|\[object Object\]/
 
-/** Errors the page threw or reported, and addresses it asked that carry a leaked value ("/null", "undefined.png"). */
+/** Errors the page threw or reported (a caught TypeError that a page logs counts), and addresses it asked that carry a leaked value ("/null", "undefined.png"). */
 function watch(page: Page): string[] {
   const faults: string[] = []
   page.on('pageerror', (err) => faults.push(`pageerror: ${err.message}`))
   page.on('console', (msg) => {
-    // A picture the stand-in does not have is reported below by its address, not here.
+    // A picture the stand-in does not have is no fault of the page; one whose address carries a leaked value is caught below.
     if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) faults.push(`console: ${msg.text()}`)
     if (msg.type() === 'warning' && /TypeError/.test(msg.text())) faults.push(`warning: ${msg.text()}`)
   })
   page.on('request', (req) => {
-    const path = decodeURIComponent(new URL(req.url()).pathname)
-    if (LEAKED.test(path)) faults.push(`request: ${req.url()}`)
+    const path = new URL(req.url()).pathname
+    if (LEAKED.test(path) || path.includes('%5Bobject')) faults.push(`request: ${req.url()}`)
   })
   return faults
 }
