@@ -132,3 +132,30 @@ export function nowText(): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
+
+/** A request field as text: strings as they come, absent values empty. */
+export const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+
+/** A comma-separated filter field as its trimmed, non-empty parts. */
+export const listOf = (v: unknown): string[] =>
+  textOf(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+
+/** A JSON text of a list filter, or an empty record when absent or unreadable. */
+export function filterOf(v: unknown): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(textOf(v) || '{}')
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** Whether a time stamp's day lies within a filter's [from, to] days; anything but a pair of days lets every row through. */
+export function inDayRange(stamp: string, range: unknown): boolean {
+  if (!Array.isArray(range) || range.length !== 2) return true
+  const day = stamp.slice(0, 10)
+  return !(day < textOf(range[0]) || day > textOf(range[1]))
+}

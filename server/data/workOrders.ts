@@ -1,4 +1,4 @@
-import { idNumber } from './clients'
+import { idNumber, type StoredClientOrder } from './clients'
 import { orderBook } from './orderbook'
 import { seedAunts } from './aunts'
 
@@ -40,18 +40,8 @@ export interface WorkOrderLog {
   content: string
 }
 
-/** A service order listed with another one. */
-export interface RelatedServeOrder {
-  id: number
-  service_item: string
-  workbench_name: string
-  contract_star: string
-  contract_end: string
-  amount_type: string
-  order_source: string
-  create_time: string
-  serve_status: string
-}
+/** A service order listed with another one: the same row a client's order list shows. */
+export type RelatedServeOrder = StoredClientOrder
 
 /** A selectable option: `label` is the code sent, `value` the text shown. */
 export interface SelectOptionRecord {

@@ -3,7 +3,7 @@ import { db, feature, memberById, nextId, orderById, ordersOf, removeOrder, type
 import { findProduct } from '../data/products'
 import { MEMBER_COUPONS, POINTS } from '../data/booking'
 import { NAV_ENTRIES, ORDER_TABS, SERVICE_TEL, STAFF_BY_PHONE, seedFlows, type FlowRow } from '../data/account'
-import { handlers, isEnvelope, memberOfToken, needMember, nowText, on, pageOf, today, type Ctx, type Envelope, type Handler } from '../kit'
+import { handlers, isEnvelope, memberOfToken, needMember, nowText, on, pageOf, textOf, today, type Ctx, type Envelope, type Handler } from '../kit'
 
 interface RefundRecord {
   id: number
@@ -47,7 +47,7 @@ function dayAt(offsetDays: number, time: string): string {
 /** A service worker's phone used when the demo switch serves an order. */
 const DEMO_WORKER = '13600136000'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const text = textOf
 const amount = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0

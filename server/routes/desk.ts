@@ -4,7 +4,7 @@ import { CATEGORIES, findProduct } from '../data/products'
 import { DESK_CUSTOMER_ID, DESK_NOTICE, DESK_WORKER_PHONE, deskSeeds, manualRows, type DeskCheckIn, type DeskRecordEntry, type DeskSeed } from '../data/desk'
 import { commissionToCollect, setCheckInHandler } from './account'
 import { contractsOf } from '../data/contracts'
-import { around, isEnvelope, needMember, nowText, on, pageOf, today, type Ctx, type Envelope } from '../kit'
+import { around, isEnvelope, needMember, nowText, on, pageOf, textOf, today, type Ctx, type Envelope } from '../kit'
 
 /** A service order of the desk as it lives among the orders. */
 interface DeskOrder extends ServerOrder {
@@ -20,7 +20,7 @@ const STATUS_BY_TAB: Record<number, string> = { 1: '待服务', 2: '服务中', 
 const STEP_TYPES = [2, 3, 4]
 const MAX_PICTURES = 9
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const text = textOf
 
 const CHECK_IN_PLACE = '四川省绵阳市涪城区临园路东段68号附近'
 

@@ -1,17 +1,11 @@
 import type { Hono } from 'hono'
-import { isEnvelope, needMember, on, pageOf, type Ctx, type Envelope } from '../kit'
+import { filterOf, isEnvelope, listOf, needMember, on, pageOf, textOf, type Ctx, type Envelope } from '../kit'
 import { staffOfPhone, type StaffRecord } from '../data/staff'
 import { seedClients } from '../data/clients'
 import { findServiceOrder, type CourseOrder, type ServiceOrderRecord } from '../data/workOrders'
 import { courseOrderView, courseOrdersViewOf, serviceOrderView, serviceOrdersViewOf } from './orderview'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
-const listOf = (v: unknown) =>
-  text(v)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+const text = textOf
 
 /** The identity codes as the stand-in's salesWorkIdentityData answers them. */
 const COURSE_CODE = 'aunt'
@@ -24,16 +18,6 @@ function accountsOf(ctx: Ctx): StaffRecord[] | Envelope {
   const member = needMember(ctx)
   if (isEnvelope(member)) return member
   return staffOfPhone(member.phone)
-}
-
-/** A JSON text of the order filter, or an empty record when absent or unreadable. */
-function filterOf(v: unknown): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(text(v) || '{}')
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
 }
 
 interface Listed {
