@@ -1,3 +1,4 @@
+import './zone'
 import { Hono, type Context } from 'hono'
 import { compress } from 'hono/compress'
 import { bodyLimit } from 'hono/body-limit'
@@ -9,6 +10,7 @@ import { registerAll, registerExtras } from './routes'
 import { liveSms } from './routes/signin'
 import { checkFields, MAX_JSON_BYTES } from './guard'
 import { clearUploads, keepUpload, MAX_UPLOAD_BYTES, sniffPicture, upload } from './uploadStore'
+import { oddData, type OddShape } from './oddAnswers'
 
 export interface JournalEntry {
   name: string
@@ -28,6 +30,8 @@ export interface Fault {
   delay?: number
   /** How many calls it applies to; unset means until cleared. */
   times?: number
+  /** Answers as usual but with `data` made odd (see oddAnswers). */
+  shape?: OddShape
 }
 
 export interface StandinOptions {
@@ -117,9 +121,11 @@ export function createStandin(options: StandinOptions = {}) {
       record({ name: route.name, method: c.req.method, path, fields, memberId: member?.id, headers, file: file && { name: file.name, type: file.type, size: file.size } })
     }
 
-    const fault = faults.get(route.name)
+    // A fault under the name "*" applies to every endpoint without one of its own.
+    const faultName = faults.has(route.name) ? route.name : '*'
+    const fault = faults.get(faultName)
     if (fault) {
-      if (fault.times !== undefined && --fault.times <= 0) faults.delete(route.name)
+      if (fault.times !== undefined && --fault.times <= 0) faults.delete(faultName)
       if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay))
       if (fault.status) return c.text('stand-in fault', fault.status as 500)
       if (fault.code !== undefined) return c.json({ code: fault.code, msg: fault.msg ?? '', data: null })
@@ -158,6 +164,7 @@ export function createStandin(options: StandinOptions = {}) {
       log('handler failed', route.name, err)
       return c.text('stand-in error', 500)
     }
+    if (fault?.shape) body = { ...body, data: oddData(body.data, fault.shape) }
     // Now and then a signed-in answer rotates the token pair; uploads never do.
     requestCount++
     const pair = !route.upload && member && requestCount % 4 === 0 ? rotateTokens(access) : undefined

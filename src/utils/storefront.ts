@@ -1,4 +1,5 @@
 // Pure rules of the storefront pages: tag colours, banner links, status badges, filters and small formatting.
+import { asList } from '@/utils/shape'
 
 /** A banner of the home page as /index/home1 answers it. */
 export interface HomeBanner {
@@ -97,12 +98,12 @@ export function bannerAction(banner: HomeBanner): BannerAction {
 
 /** The home page's product tabs from getHomeCateList type 2 rows. */
 export function toProductTabs(rows: ReadonlyArray<Partial<HomeCategory>> | null | undefined): ProductTab[] {
-  return (rows ?? []).map((r) => ({ id: r.id ?? '', label: r.name || '默认名称' }))
+  return asList<Partial<HomeCategory>>(rows).map((r) => ({ id: r.id ?? '', label: r.name || '默认名称' }))
 }
 
 /** The city picker's options: the position as label, the name as value. */
 export function toCityOptions(names: ReadonlyArray<string> | null | undefined): SelectOption[] {
-  return (names ?? []).map((value, label) => ({ label, value }))
+  return asList<string>(names).map((value, label) => ({ label, value }))
 }
 
 /** Box of a measured element (left and width are all that centring needs). */
@@ -130,16 +131,17 @@ export function digitsOnly(value: unknown): number | '' {
   return text === '' ? '' : Number(text)
 }
 
-/** A filter bound as typed: empty text or the number 0 mean no bound. */
+/** A filter bound as typed: empty text, or the number 0 left by cleaning, mean no bound. */
 export type BoundInput = number | string | null | undefined
 
+// A text the sanitiser has not cleaned keeps its value, so a years-of-work "0" typed last is the bound 0 and "-3" stays negative.
 function readBound(value: BoundInput): number | undefined {
   if (value === null || value === undefined) return undefined
-  const text = String(value).trim()
+  if (typeof value === 'number') return value === 0 || Number.isNaN(value) ? undefined : value
+  const text = value.trim()
   if (text === '') return undefined
   const n = Number(text)
-  if (Number.isNaN(n) || n === 0) return undefined
-  return n
+  return Number.isNaN(n) ? undefined : n
 }
 
 export interface FilterInputs {
@@ -194,7 +196,7 @@ export function datePart(createdAt: unknown): string {
 
 /** The profile's album section: the first 8 pictures, and whether the plus tile leads to the album. */
 export function albumSection(images: ReadonlyArray<string> | null | undefined): { shown: string[]; hasMore: boolean } {
-  const list = images ?? []
+  const list = asList<string>(images)
   return { shown: list.slice(0, 8), hasMore: list.length > 7 }
 }
 
