@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Standin } from './fixtures'
 
-// Behaviour of the contract pages that was mended after a full read beside the specification of each piece.
+// Contract page behaviour pinned row by row: each row is a case that once went wrong.
 
 interface Row {
   name: string

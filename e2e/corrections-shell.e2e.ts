@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type AppDriver, type Standin } from './fixtures'
 
-// Behaviour of the shell and sign-in pieces that was mended after a full read beside the specification of each piece.
+// Shell and sign-in behaviour pinned row by row: each row is a case that once went wrong.
 
 const HONOR_UA = 'Mozilla/5.0 (Linux; Android 14; HONOR PGT-AN10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36'
 
