@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import { installComponentGroups, platformComponentsPlugin } from '@/components/register'
 import { setWebBridge } from '@/platform/bridge'
+import { watchDialogs } from '@/platform/dialogFocus'
 import { createWebBridge } from '@/platform/webBridge'
 import { serverOrigin } from '@/settings'
 import '@/styles/base.css'
@@ -14,3 +15,4 @@ app.use(createPinia())
 // A native shell brings its own bridge; the web build answers through demo sheets.
 setWebBridge(createWebBridge({ paymentNotifyUrl: `${serverOrigin()}/__demo/paid` }))
 app.mount('#app')
+watchDialogs()

@@ -1,0 +1,89 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { expect, test, type AppDriver } from './fixtures'
+import { ROUTES, SALES_MANAGER, WORK_FOOTER, unvisited, urlOf, type RouteVisit } from './routes'
+
+/**
+ * Colour pairs that the app's own table of pages and screens fixes, so a contrast finding on them
+ * is not ours to mend. `within` is where the colour is drawn; `fg`/`bg` are the colours it sets.
+ */
+const FIXED_COLOURS: { why: string; within: string; fg?: string; bg?: string }[] = [
+  { why: 'title bar colour from the page table', within: '.title-bar', fg: '#ffffff', bg: '#fd922a' },
+  { why: 'tab bar colours from the page table', within: '.tab-bar', bg: '#fafafa' },
+  { why: 'active tab colour of the tab strip', within: '.h-tab__item', fg: '#fb6900' },
+  { why: 'housekeeper status badge colours', within: '.status-badge' },
+  { why: 'service order status colours', within: '.status-chip', fg: '#2e8b57' },
+  { why: 'points sign colours', within: '.entry', fg: '#00c48c' },
+  { why: 'points sign colours', within: '.entry', fg: '#ff4d4f' },
+  { why: 'pending contract text in the accent colour', within: '.is-pending', fg: '#fd922a' },
+  { why: 'payment state badge colours', within: '.badge[style]' },
+  { why: 'workbench housekeeper status colours', within: '.status[style]' },
+  { why: 'housekeeper tag colours from the tag colour rule', within: '.aunt-tag' },
+  { why: 'client state colours', within: '.state[style]' },
+]
+
+type Finding = { rule: string; impact: string; target: string; html: string; colours?: string }
+
+/** Serious and critical findings on the page as it stands, less the contrast of colours fixed above. */
+async function sweep(page: Page): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page })
+    // Server HTML is the server's; the box around it is ours.
+    .exclude('.rich-text > *')
+    .analyze()
+  const findings: Finding[] = []
+  for (const v of result.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    for (const node of v.nodes) {
+      // The privacy web page inside its frame is the web site's; the frame itself is ours.
+      if (node.target.length > 1 && (await page.locator(String(node.target[0])).evaluate((el) => el.matches('.privacy-view')))) continue
+      const target = node.target.join(' ')
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined
+      if (v.id === 'color-contrast' && data) {
+        const fixed = await page.evaluate(
+          ({ selector, fg, bg, list }) => {
+            const el = document.querySelector(selector)
+            return !!el && list.some((e) => !!el.closest(e.within) && (!e.fg || e.fg === fg) && (!e.bg || e.bg === bg))
+          },
+          { selector: target, fg: data.fgColor, bg: data.bgColor, list: FIXED_COLOURS },
+        )
+        if (fixed) continue
+      }
+      findings.push({ rule: v.id, impact: v.impact, target, html: node.html.slice(0, 120), colours: data?.fgColor && `${data.fgColor} on ${data.bgColor}` })
+    }
+  }
+  return findings
+}
+
+async function openAs(app: AppDriver, page: Page, r: RouteVisit, signedIn: boolean) {
+  if (signedIn && (r.member || r.work)) await app.signInAs(1)
+  if (signedIn && r.work) {
+    await page.addInitScript(
+      ([who, tabs]) => {
+        localStorage.setItem('workUserInfo', JSON.stringify(who))
+        localStorage.setItem('footerTab', JSON.stringify(tabs))
+      },
+      [SALES_MANAGER, WORK_FOOTER] as const,
+    )
+  }
+  await app.open(urlOf(r))
+  await expect(app.top()).toHaveAttribute('data-route', r.path)
+  await expect(app.top()).toHaveAttribute('data-ready', 'true')
+  if (r.ready) await expect(app.top().locator('.page-scroll').getByText(r.ready).first()).toBeVisible()
+}
+
+test('every route of the page table is in the sweep', () => {
+  expect(unvisited()).toEqual([])
+})
+
+const SIGNED_OUT_TOO = ['pages/home/home', 'pages/sortType/show/index', 'pages/login/index']
+const visits = [
+  ...ROUTES.map((r) => ({ r, signedIn: true })),
+  ...ROUTES.filter((r) => SIGNED_OUT_TOO.includes(r.path)).map((r) => ({ r, signedIn: false })),
+]
+
+for (const { r, signedIn } of visits) {
+  test(`${urlOf(r)}${signedIn && (r.member || r.work) ? '' : ' (signed out)'} has no serious accessibility finding`, async ({ app, page }) => {
+    await openAs(app, page, r, signedIn)
+    expect(await sweep(page)).toEqual([])
+  })
+}
