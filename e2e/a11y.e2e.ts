@@ -87,3 +87,25 @@ for (const { r, signedIn } of visits) {
     expect(await sweep(page)).toEqual([])
   })
 }
+
+test.describe('dialogs', () => {
+  const cases = [
+    { name: 'the modal, named by its message', route: '/pages/user/setting/index', opener: '退出登录', dialog: '是否退出当前账户?', close: '取消' },
+    { name: 'a picker, named by its title', route: '/pages/show/interview/index?id=201', opener: '预约日期', dialog: '选择日期', close: '取消' },
+  ]
+  for (const c of cases) {
+    test(`${c.name} takes the focus, passes the sweep and gives the focus back on close`, async ({ app, page }) => {
+      await app.signInAs(1)
+      await app.open(c.route)
+      const opener = app.top().getByRole('button', { name: c.opener })
+      await opener.click()
+      const dialog = page.getByRole('dialog', { name: c.dialog })
+      await expect(dialog).toBeVisible()
+      await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+      expect(await sweep(page)).toEqual([])
+      await dialog.getByRole('button', { name: c.close }).click()
+      await expect(dialog).toBeHidden()
+      await expect(opener).toBeFocused()
+    })
+  }
+})

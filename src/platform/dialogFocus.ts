@@ -79,8 +79,18 @@ function opened(dialog: HTMLElement) {
   focusInto(dialog)
 }
 
+/**
+ * Mends what Vant leaves unspoken around its dialogs: the overlay that closes a sheet on a tap is a
+ * button without a name, and a picker column is a list whose entries are buttons.
+ */
+export function mendVantParts(doc: Document = document) {
+  for (const el of doc.querySelectorAll('.van-overlay[role="button"]:not([aria-label])')) el.setAttribute('aria-label', '关闭')
+  for (const el of doc.querySelectorAll('.van-picker-column__wrapper:not([role])')) el.setAttribute('role', 'presentation')
+}
+
 /** Looks at every dialog once: names and focuses the ones that opened, hands the focus back for the ones that closed. */
 export function scanDialogs(doc: Document = document) {
+  mendVantParts(doc)
   const shown = new Set([...doc.querySelectorAll<HTMLElement>(DIALOG)].filter(isShown))
   for (const [dialog, { opener }] of open) {
     if (shown.has(dialog)) continue
