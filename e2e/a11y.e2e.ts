@@ -92,6 +92,7 @@ test.describe('dialogs', () => {
   const cases = [
     { name: 'the modal, named by its message', route: '/pages/user/setting/index', opener: '退出登录', dialog: '是否退出当前账户?', close: '取消' },
     { name: 'a picker, named by its title', route: '/pages/show/interview/index?id=201', opener: '预约日期', dialog: '选择日期', close: '取消' },
+    { name: 'a sheet of a page, named by its heading', route: '/pages/index/index', opener: '筛选', dialog: '筛选', close: '关闭' },
   ]
   for (const c of cases) {
     test(`${c.name} takes the focus, passes the sweep and gives the focus back on close`, async ({ app, page }) => {

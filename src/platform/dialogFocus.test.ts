@@ -75,6 +75,13 @@ describe('scanDialogs', () => {
     expect(document.activeElement).toBe(get('opener'))
   })
 
+  it('leaves the focus where it is when a toast shows', () => {
+    const get = place('<button id="opener">保存</button><div id="t" class="van-popup van-toast" role="dialog"><div class="van-toast__text">已保存</div></div>')
+    get('opener').focus()
+    scanDialogs()
+    expect(document.activeElement).toBe(get('opener'))
+  })
+
   it('leaves the focus inside a dialog that already took it', () => {
     const get = place('<button id="opener">打开</button><div id="d" role="dialog"><h3>标题</h3><input id="field" /></div>')
     get('opener').focus()
@@ -111,12 +118,14 @@ describe('scanDialogs', () => {
 describe('mendVantParts', () => {
   it('names the closing overlay and reads picker columns as their buttons', () => {
     const get = place(
-      '<div id="o" class="van-overlay" role="button" tabindex="0"></div><div id="l" class="van-overlay" role="button" aria-label="收起"></div>' +
+      '<div id="t" class="van-popup van-toast" role="dialog"><div class="van-toast__text">已保存</div></div>' +
+        '<div id="o" class="van-overlay" role="button" tabindex="0"></div><div id="l" class="van-overlay" role="button" aria-label="收起"></div>' +
         '<ul id="c" class="van-picker-column__wrapper"><li role="button">2026</li></ul>',
     )
     mendVantParts()
     expect(get('o').getAttribute('aria-label')).toBe('关闭')
     expect(get('l').getAttribute('aria-label')).toBe('收起')
     expect(get('c').getAttribute('role')).toBe('presentation')
+    expect(get('t').getAttribute('role')).toBe('status')
   })
 })

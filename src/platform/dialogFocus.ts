@@ -4,7 +4,8 @@
  * focus goes back to the control that opened it.
  */
 
-const DIALOG = '[role="dialog"], [role="alertdialog"]'
+// A toast is a Vant pop-up too, but it only tells and never takes the focus.
+const DIALOG = '[role="dialog"]:not(.van-toast), [role="alertdialog"]'
 /** Where a dialog's own heading sits, best first: Vant's dialog, sheet and picker titles, then ours. */
 const HEADING = [
   '.van-dialog__header',
@@ -80,10 +81,12 @@ function opened(dialog: HTMLElement) {
 }
 
 /**
- * Mends what Vant leaves unspoken around its dialogs: the overlay that closes a sheet on a tap is a
- * button without a name, and a picker column is a list whose entries are buttons.
+ * Mends what Vant leaves unspoken around its dialogs: a toast is announced as a dialog, the overlay
+ * that closes a sheet on a tap is a button without a name, and a picker column is a list whose
+ * entries are buttons.
  */
 export function mendVantParts(doc: Document = document) {
+  for (const el of doc.querySelectorAll('.van-toast[role="dialog"]')) el.setAttribute('role', 'status')
   for (const el of doc.querySelectorAll('.van-overlay[role="button"]:not([aria-label])')) el.setAttribute('aria-label', '关闭')
   for (const el of doc.querySelectorAll('.van-picker-column__wrapper:not([role])')) el.setAttribute('role', 'presentation')
 }
