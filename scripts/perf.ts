@@ -4,8 +4,8 @@
  *    (the entry script with its static imports and CSS, plus the home page chunk with its own);
  * 2. the heavy modules (area table, chart library, signature surface, image compressor) are each
  *    their own lazy chunk, outside the home route and the app entry;
- * 3. a Lighthouse mobile performance score for the home page, the product page and the user
- *    centre, served by the stand-in with the system Chromium.
+ * 3. a Lighthouse mobile performance score, with the accessibility score beside it, for the home
+ *    page, the product page and the user centre, served by the stand-in with the system Chromium.
  * Exits non-zero when a budget is broken, a heavy module is loaded eagerly or a score is under 98.
  */
 import { readFileSync, writeFileSync, existsSync, accessSync, constants } from 'node:fs'
@@ -146,12 +146,12 @@ async function measure(): Promise<boolean> {
     await page.goto(`${origin}/__perf_blank`)
     await page.evaluate(() => localStorage.setItem('__platform_privacy_v1', JSON.stringify('agreed')))
     const cdp = await page.createCDPSession()
-    console.log('Lighthouse mobile performance:')
+    console.log('Lighthouse mobile performance (and accessibility):')
     for (const { label, route } of PAGES) {
       await cdp.send('Network.clearBrowserCache')
       const result = await lighthouse(
         `${origin}/#${route}`,
-        { logLevel: 'error', output: 'json', onlyCategories: ['performance'], formFactor: 'mobile', disableStorageReset: true },
+        { logLevel: 'error', output: 'json', onlyCategories: ['performance', 'accessibility'], formFactor: 'mobile', disableStorageReset: true },
         undefined,
         page,
       )
@@ -159,11 +159,12 @@ async function measure(): Promise<boolean> {
       // PERF_REPORT=<folder> keeps each full report for a closer look at the audits.
       if (process.env.PERF_REPORT && lhr) writeFileSync(join(process.env.PERF_REPORT, `${route.split('/')[2]}.json`), JSON.stringify(lhr))
       const score = Math.round((lhr?.categories.performance?.score ?? 0) * 100)
+      const a11y = Math.round((lhr?.categories.accessibility?.score ?? 0) * 100)
       const metric = (id: string) => lhr?.audits[id]?.displayValue ?? '?'
       const pass = score >= MIN_SCORE
       if (!pass) ok = false
       console.log(
-        `  ${String(score).padStart(3)}  ${label.padEnd(13)} FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, ` +
+        `  ${String(score).padStart(3)}  a11y ${String(a11y).padStart(3)}  ${label.padEnd(13)} FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, ` +
           `TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}, SI ${metric('speed-index')}${pass ? '' : '  UNDER ' + MIN_SCORE}`,
       )
       if (!pass && lhr) {
