@@ -89,13 +89,14 @@ for (const { r, signedIn } of visits) {
 }
 
 test.describe('dialogs', () => {
-  const cases = [
+  const cases: { name: string; route: string; opener: string; dialog: string; close?: string }[] = [
     { name: 'the modal, named by its message', route: '/pages/user/setting/index', opener: '退出登录', dialog: '是否退出当前账户?', close: '取消' },
     { name: 'a picker, named by its title', route: '/pages/show/interview/index?id=201', opener: '预约日期', dialog: '选择日期', close: '取消' },
     { name: 'a sheet of a page, named by its heading', route: '/pages/index/index', opener: '筛选', dialog: '筛选', close: '关闭' },
+    { name: 'the phone sign-in sheet', route: '/pages/login/index', opener: '手机号登录', dialog: '手机号验证' },
   ]
   for (const c of cases) {
-    test(`${c.name} takes the focus, passes the sweep and gives the focus back on close`, async ({ app, page }) => {
+    test(`${c.name} takes the focus, passes the sweep${c.close ? ' and gives the focus back on close' : ''}`, async ({ app, page }) => {
       await app.signInAs(1)
       await app.open(c.route)
       const opener = app.top().getByRole('button', { name: c.opener })
@@ -104,9 +105,18 @@ test.describe('dialogs', () => {
       await expect(dialog).toBeVisible()
       await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true)
       expect(await sweep(page)).toEqual([])
+      if (!c.close) return
       await dialog.getByRole('button', { name: c.close }).click()
       await expect(dialog).toBeHidden()
       await expect(opener).toBeFocused()
     })
   }
+
+  test('the home pop-up takes the focus and passes the sweep', async ({ app, page }) => {
+    await app.open('/pages/home/home')
+    const popup = app.top().getByRole('dialog', { name: '活动' })
+    await expect(popup).toBeVisible()
+    await expect.poll(() => popup.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    expect(await sweep(page)).toEqual([])
+  })
 })
