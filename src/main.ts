@@ -3,7 +3,6 @@ import { createPinia } from 'pinia'
 import App from '@/App.vue'
 import { installComponentGroups, platformComponentsPlugin } from '@/components/register'
 import { setWebBridge } from '@/platform/bridge'
-import { watchDialogs } from '@/platform/dialogFocus'
 import { createWebBridge } from '@/platform/webBridge'
 import { serverOrigin } from '@/settings'
 import '@/styles/base.css'
@@ -15,4 +14,5 @@ app.use(createPinia())
 // A native shell brings its own bridge; the web build answers through demo sheets.
 setWebBridge(createWebBridge({ paymentNotifyUrl: `${serverOrigin()}/__demo/paid` }))
 app.mount('#app')
-watchDialogs()
+// Dialog naming and focus load beside the first page rather than inside its entry.
+void import('@/platform/dialogFocus').then(({ watchDialogs }) => watchDialogs())
