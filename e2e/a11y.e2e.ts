@@ -89,18 +89,32 @@ for (const { r, signedIn } of visits) {
 }
 
 test.describe('dialogs', () => {
-  const cases: { name: string; route: string; opener: string; dialog: string; close?: string }[] = [
+  const cases: { name: string; route: string; work?: boolean; opener: string; then?: string; dialog: string; close?: string }[] = [
     { name: 'the modal, named by its message', route: '/pages/user/setting/index', opener: '退出登录', dialog: '是否退出当前账户?', close: '取消' },
     { name: 'a picker, named by its title', route: '/pages/show/interview/index?id=201', opener: '预约日期', dialog: '选择日期', close: '取消' },
     { name: 'a sheet of a page, named by its heading', route: '/pages/index/index', opener: '筛选', dialog: '筛选', close: '关闭' },
     { name: 'the phone sign-in sheet', route: '/pages/login/index', opener: '手机号登录', dialog: '手机号验证' },
+    {
+      name: 'an action sheet opened from a modal, named by its choices',
+      route: '/pages/workbenches/client/show?id=302',
+      work: true,
+      opener: '扭转客户',
+      then: '去扭转',
+      dialog: '转移客户、转移客户和订单',
+      close: '取消',
+    },
   ]
   for (const c of cases) {
     test(`${c.name} takes the focus, passes the sweep${c.close ? ' and gives the focus back on close' : ''}`, async ({ app, page }) => {
-      await app.signInAs(1)
-      await app.open(c.route)
+      const [path, query] = c.route.slice(1).split('?')
+      await openAs(app, page, { path: path!, query, member: true, work: c.work, ready: '' }, true)
       const opener = app.top().getByRole('button', { name: c.opener })
       await opener.click()
+      if (c.then) {
+        const next = page.getByRole('dialog').getByRole('button', { name: c.then })
+        await next.click()
+        await expect(next).toBeHidden()
+      }
       const dialog = page.getByRole('dialog', { name: c.dialog })
       await expect(dialog).toBeVisible()
       await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true)

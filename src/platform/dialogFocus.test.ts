@@ -100,6 +100,22 @@ describe('scanDialogs', () => {
     expect(document.activeElement).not.toBe(get('opener'))
   })
 
+  it('gives the focus to the first opener when a dialog opened from a closed one closes', () => {
+    const get = place(
+      '<button id="opener">扭转客户</button><div id="a" role="dialog"><h3>温馨提示</h3><button id="go">去扭转</button></div><div id="b" role="dialog" style="display:none"><h3>二</h3></div>',
+    )
+    get('opener').focus()
+    scanDialogs()
+    get('go').focus()
+    get('b').style.display = ''
+    scanDialogs()
+    get('a').remove()
+    scanDialogs()
+    get('b').style.display = 'none'
+    scanDialogs()
+    expect(document.activeElement).toBe(get('opener'))
+  })
+
   it('leaves the focus in a second dialog opened from the first when the first closes', () => {
     const get = place(
       '<button id="opener">打开</button><div id="a" role="dialog"><h3>一</h3><button id="next">下一步</button></div><div id="b" role="dialog" style="display:none"><h3>二</h3></div>',

@@ -23,7 +23,8 @@ const SELF_CHECKING = 'input, textarea, select, [contenteditable="true"]'
 let nextId = 0
 
 interface Watched {
-  opener: HTMLElement | null
+  /** The control that opened the dialog, then the openers of the dialogs it was opened from. */
+  openers: HTMLElement[]
 }
 
 const open = new Map<HTMLElement, Watched>()
@@ -64,18 +65,25 @@ function focusInto(dialog: HTMLElement) {
   dialog.focus({ preventScroll: true })
 }
 
-function giveBack(opener: HTMLElement | null) {
-  if (!opener || !opener.isConnected || opener.matches(SELF_CHECKING) || !isShown(opener)) return
-  const active = opener.ownerDocument.activeElement
+function giveBack(openers: HTMLElement[], doc: Document) {
+  const active = doc.activeElement
   // Another dialog that has taken the focus keeps it.
-  if (active && active !== opener.ownerDocument.body && active.closest(DIALOG) && isShown(active.closest(DIALOG) as HTMLElement)) return
-  opener.focus({ preventScroll: true })
+  if (active && active !== doc.body && active.closest(DIALOG) && isShown(active.closest(DIALOG) as HTMLElement)) return
+  // A dialog opened from another one that has closed meanwhile hands the focus to that one's opener.
+  const opener = openers.find((el) => el.isConnected && isShown(el))
+  if (opener && !opener.matches(SELF_CHECKING)) opener.focus({ preventScroll: true })
 }
 
 function opened(dialog: HTMLElement) {
-  const active = dialog.ownerDocument.activeElement
-  const opener = active instanceof HTMLElement && active !== dialog.ownerDocument.body && !dialog.contains(active) ? active : null
-  open.set(dialog, { opener })
+  const doc = dialog.ownerDocument
+  const active = doc.activeElement
+  const openers: HTMLElement[] = []
+  if (active instanceof HTMLElement && active !== doc.body && !dialog.contains(active)) {
+    openers.push(active)
+    const from = [...open].find(([d]) => d.contains(active))
+    if (from) openers.push(...from[1].openers)
+  }
+  open.set(dialog, { openers })
   nameDialog(dialog)
   focusInto(dialog)
 }
@@ -95,10 +103,10 @@ export function mendVantParts(doc: Document = document) {
 export function scanDialogs(doc: Document = document) {
   mendVantParts(doc)
   const shown = new Set([...doc.querySelectorAll<HTMLElement>(DIALOG)].filter(isShown))
-  for (const [dialog, { opener }] of open) {
+  for (const [dialog, { openers }] of open) {
     if (shown.has(dialog)) continue
     open.delete(dialog)
-    giveBack(opener)
+    giveBack(openers, doc)
   }
   for (const dialog of shown) {
     if (!open.has(dialog)) opened(dialog)
