@@ -4,22 +4,22 @@ import { expect, test, type AppDriver } from './fixtures'
 import { ROUTES, SALES_MANAGER, WORK_FOOTER, unvisited, urlOf, type RouteVisit } from './routes'
 
 /**
- * Colour pairs that the app's own table of pages and screens fixes, so a contrast finding on them
- * is not ours to mend. `within` is where the colour is drawn; `fg`/`bg` are the colours it sets.
+ * Colours that the app's own table of pages and its screens fix, so a contrast finding on them is
+ * not ours to mend. `within` is where the colour is drawn; `fg`/`bg`, where given, are the colours it sets.
  */
-const FIXED_COLOURS: { why: string; within: string; fg?: string; bg?: string }[] = [
-  { why: 'title bar colour from the page table', within: '.title-bar', fg: '#ffffff', bg: '#fd922a' },
-  { why: 'tab bar colours from the page table', within: '.tab-bar', bg: '#fafafa' },
-  { why: 'active tab colour of the tab strip', within: '.h-tab__item', fg: '#fb6900' },
-  { why: 'housekeeper status badge colours', within: '.status-badge' },
-  { why: 'service order status colours', within: '.status-chip', fg: '#2e8b57' },
-  { why: 'points sign colours', within: '.entry', fg: '#00c48c' },
-  { why: 'points sign colours', within: '.entry', fg: '#ff4d4f' },
-  { why: 'pending contract text in the accent colour', within: '.is-pending', fg: '#fd922a' },
-  { why: 'payment state badge colours', within: '.badge[style]' },
-  { why: 'workbench housekeeper status colours', within: '.status[style]' },
+const FIXED_COLOURS: { why: string; within: string; fg?: string[]; bg?: string[] }[] = [
+  { why: 'title bar colour from the page table', within: '.title-bar', fg: ['#ffffff'], bg: ['#fd922a'] },
+  { why: 'tab bar colours from the page table', within: '.tab-bar', fg: ['#a9b7b7', '#fd922a'], bg: ['#fafafa'] },
+  { why: 'active tab colour of the tab strip', within: '.h-tab__item', fg: ['#fb6900'] },
+  { why: 'housekeeper status badge colours', within: '.status-badge', fg: ['#ffffff', '#333333'], bg: ['#49d512', '#fd922a', '#f9f9f9'] },
+  { why: 'workbench housekeeper status colours', within: '.status[style]', fg: ['#07c160', '#fd922a', '#409eff'] },
   { why: 'housekeeper tag colours from the tag colour rule', within: '.aunt-tag' },
-  { why: 'client state colours', within: '.state[style]' },
+  { why: 'service order status colours', within: '.status-chip', fg: ['#4169e1', '#2e8b57', '#616161'] },
+  { why: 'points sign colours', within: '.entry', fg: ['#00c48c', '#ff4d4f'] },
+  { why: 'pending contract text in the accent colour', within: '.is-pending', fg: ['#fd922a'] },
+  { why: 'lead state in the accent colour', within: '.filing-row .state[style]', fg: ['#fd922a'] },
+  { why: 'client state colours', within: '.client-row .state[style]' },
+  { why: 'payment state badge colours', within: '.order-card .badge[style]' },
 ]
 
 type Finding = { rule: string; impact: string; target: string; html: string; colours?: string }
@@ -42,7 +42,7 @@ async function sweep(page: Page): Promise<Finding[]> {
         const fixed = await page.evaluate(
           ({ selector, fg, bg, list }) => {
             const el = document.querySelector(selector)
-            return !!el && list.some((e) => !!el.closest(e.within) && (!e.fg || e.fg === fg) && (!e.bg || e.bg === bg))
+            return !!el && list.some((e) => !!el.closest(e.within) && (!e.fg || e.fg.includes(fg!)) && (!e.bg || e.bg.includes(bg!)))
           },
           { selector: target, fg: data.fgColor, bg: data.bgColor, list: FIXED_COLOURS },
         )
