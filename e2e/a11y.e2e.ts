@@ -94,6 +94,7 @@ test.describe('dialogs', () => {
     { name: 'a picker, named by its title', route: '/pages/show/interview/index?id=201', opener: '预约日期', dialog: '选择日期', close: '取消' },
     { name: 'a sheet of a page, named by its heading', route: '/pages/index/index', opener: '筛选', dialog: '筛选', close: '关闭' },
     { name: 'the phone sign-in sheet', route: '/pages/login/index', opener: '手机号登录', dialog: '手机号验证' },
+    { name: 'the search sheet of a workbench list', route: '/pages/workbenches/client/index', work: true, opener: '高级筛选', dialog: '筛选条件', close: '关闭' },
     {
       name: 'an action sheet opened from a modal, named by its choices',
       route: '/pages/workbenches/client/show?id=302',
