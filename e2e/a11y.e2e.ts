@@ -135,3 +135,12 @@ test.describe('dialogs', () => {
     expect(await sweep(page)).toEqual([])
   })
 })
+
+test('the first-start privacy prompt is named by its heading, takes the focus and passes the sweep', async ({ app, page }) => {
+  await app.freshInstall()
+  await app.open('/pages/home/home')
+  const prompt = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+  await expect(prompt).toBeVisible()
+  await expect.poll(() => prompt.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+  expect(await sweep(page)).toEqual([])
+})
