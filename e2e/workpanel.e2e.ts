@@ -80,6 +80,9 @@ test('end agreement: settle once, copy the client link, then the signed agreemen
   await runAction(page, '下户协议')
   const book = panel(page).locator('[data-test="end-book"]')
   await expect(book).toContainText('甲方:李秀兰')
+  // Items 1 to 8 carry their numbers, whatever the UI library's base style says of lists.
+  await expect(book.locator('ol > li')).toHaveCount(8)
+  await expect(book.locator('ol > li').first()).toHaveCSS('list-style-type', 'decimal')
   await expect(panel(page).getByRole('button', { name: '生成客户签字链接' })).toHaveCount(0)
   await book.getByRole('radio', { name: '(按期)' }).click()
   await book.getByLabel('薪资结算金额').fill('5800')

@@ -10,7 +10,7 @@ export interface HousekeeperListItem {
   name?: string
   status?: string
   age?: number | string
-  sex?: string
+  sex?: number | string
   census?: string
   tag?: string[] | null
 }

@@ -97,7 +97,7 @@ describe('client fields', () => {
     { sex: '2', code: 2, shown: '女' },
     { sex: 1, code: 1, shown: '男' },
     { sex: 0, code: 1, shown: '男' },
-    { sex: undefined, code: '', shown: '' },
+    { sex: undefined, code: 1, shown: '男' },
   ])('a client of sex $sex shows "$shown" and keeps the code $code', ({ sex, code, shown }) => {
     const f = clientFields({ sex, name: '甲' })
     expect(f.sex).toBe(code)

@@ -201,15 +201,14 @@ export function locksOf(signType: unknown, mode: unknown): { inputs: boolean; fi
 
 /** The client's fields of the form, copied from the client record. */
 export function clientFields(client: SignClientInfo): Partial<SignForm> {
-  const hasSex = client.sex !== undefined && client.sex !== null && client.sex !== ''
   const sex = codeOf(client.sex) === 2 ? 2 : 1
   return {
     name: text(client.name),
     phone: text(client.phone),
     identity: text(client.identity),
-    // A record without a sex shows "请选择" rather than a "男" that the save would then refuse.
-    sex: hasSex ? sex : '',
-    sexText: hasSex ? (sex === 2 ? '女' : '男') : '',
+    // Any sex but 2, none included, shows "男" and is sent as the code of what is shown.
+    sex,
+    sexText: sex === 2 ? '女' : '男',
     card_just: text(client.card_just),
     card_back: text(client.card_back),
     eme_contact: text(client.eme_contact),

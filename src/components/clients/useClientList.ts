@@ -13,21 +13,12 @@ interface ListFields {
 
 /** State and actions of the workbench client list: keyword, the search sheet's filter, paging and pull-down. */
 export function useClientList() {
-  // Next pages continue the search of page 1, whatever was typed since.
-  let asked: ListFields | undefined
-
   const list = useWorkList<ClientListItem, ClientFilter>({
     name: 'queryClientList',
     gate: 'require',
     request: (page, { identity: who, keyword, filterText }) => {
-      if (page === 1 || !asked) {
-        asked = {
-          keywords: keyword,
-          ...identityScope(who),
-          client_search: filterText,
-        }
-      }
-      return queryClientList<WorkListPage<ClientListItem> | null>({ ...asked, page })
+      const fields: ListFields = { keywords: keyword, ...identityScope(who), client_search: filterText }
+      return queryClientList<WorkListPage<ClientListItem> | null>({ ...fields, page })
     },
     readFilter: (filter) => ({ keyword: filter.keysword, filterText: clientFilterText(filter) }),
   })

@@ -4,7 +4,6 @@ import { isCode } from '@/utils/request'
 import { checkLeadForm, emptyLeadForm, itemOptions, leadFormOf, leadSaveRequest, OWNERSHIP_OPTIONS, staffOptions, textOptions, type BusinessLead, type LeadForm } from '@/utils/leads'
 import { storedWorkIdentity } from '@/utils/workIdentity'
 import { navigateTo } from '@/platform/router'
-import { getStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import type { Id, SelectOption } from '@/types/api'
@@ -60,9 +59,7 @@ export function useLeadForm(mode: 'add' | 'edit') {
 
   async function loadSources() {
     try {
-      // The source lists are the member's own: the interface refuses them without the signed-in member's id.
-      const member = getStorageSync<{ id?: Id }>('userinfo')
-      const res = await filingSourceNew<unknown[]>(member && member.id !== undefined ? { user_id: member.id } : {})
+      const res = await filingSourceNew<unknown[]>()
       if (isCode(res, 200) && Array.isArray(res.data)) sourceLists.value = [Array.isArray(res.data[0]) ? res.data[0] : [], Array.isArray(res.data[1]) ? res.data[1] : []]
     } catch (err) {
       logger.warn('filingSourceNew', errText(err))

@@ -48,7 +48,8 @@ const isEmptyId = (v: unknown) => v === '' || v === undefined || v === null
 export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => void; saved: () => void }) {
   const form = ref<SignForm>(emptySignForm())
   const maps = ref<{ general: ContractFormValues; maternity: ContractFormValues }>({ general: generalDefaults(), maternity: maternityDefaults() })
-  const category = ref<ContractCategory>()
+  // The resolved category as the server answered it; a code outside 1-4 shows the contract heading alone.
+  const category = ref<ContractCategory | number | string>()
   const discounts = ref<SelectOption[]>([])
   const serviceItems = ref<Array<{ id: Id; title: string }>>([])
   const results = ref<HousekeeperMatch[]>([])
@@ -121,10 +122,10 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
         showToast({ title: text(res?.msg), icon: 'none' })
         return
       }
+      if (res.data === '' || res.data === null || res.data === undefined) return
       const c = categoryOf(res.data)
-      if (c === undefined) return
-      category.value = c
-      if (withTicks) maps.value = { ...maps.value, general: withDefaultTicks(maps.value.general, c) }
+      category.value = c ?? res.data
+      if (withTicks && c !== undefined) maps.value = { ...maps.value, general: withDefaultTicks(maps.value.general, c) }
     } catch (err) {
       logger.warn('resultJobCategory', errText(err))
     }
