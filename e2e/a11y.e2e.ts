@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test, type AppDriver } from './fixtures'
 import { ROUTES, SALES_MANAGER, WORK_FOOTER, unvisited, urlOf, type RouteVisit } from './routes'
 
@@ -52,6 +52,11 @@ async function sweep(page: Page): Promise<Finding[]> {
     }
   }
   return findings
+}
+
+/** Waits until a sliding or fading dialog stands still, so its colours are the ones the user reads. */
+async function settled(dialog: Locator) {
+  await dialog.evaluate((el) => Promise.all(el.ownerDocument.getAnimations().map((a) => a.finished.catch(() => undefined))))
 }
 
 async function openAs(app: AppDriver, page: Page, r: RouteVisit, signedIn: boolean) {
@@ -119,6 +124,7 @@ test.describe('dialogs', () => {
       const dialog = page.getByRole('dialog', { name: c.dialog })
       await expect(dialog).toBeVisible()
       await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+      await settled(dialog)
       expect(await sweep(page)).toEqual([])
       if (!c.close) return
       await dialog.getByRole('button', { name: c.close }).click()
@@ -132,6 +138,7 @@ test.describe('dialogs', () => {
     const popup = app.top().getByRole('dialog', { name: '活动' })
     await expect(popup).toBeVisible()
     await expect.poll(() => popup.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await settled(popup)
     expect(await sweep(page)).toEqual([])
   })
 })
@@ -142,5 +149,6 @@ test('the first-start privacy prompt is named by its heading, takes the focus an
   const prompt = page.getByRole('dialog', { name: '用户协议与隐私政策' })
   await expect(prompt).toBeVisible()
   await expect.poll(() => prompt.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+  await settled(prompt)
   expect(await sweep(page)).toEqual([])
 })
