@@ -56,7 +56,15 @@ async function sweep(page: Page): Promise<Finding[]> {
 
 /** Waits until a sliding or fading dialog stands still, so its colours are the ones the user reads. */
 async function settled(dialog: Locator) {
-  await dialog.evaluate((el) => Promise.all(el.ownerDocument.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  // A spinner turns for ever; only the transitions that end are waited for.
+  await dialog.evaluate((el) =>
+    Promise.all(
+      el.ownerDocument
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
 }
 
 async function openAs(app: AppDriver, page: Page, r: RouteVisit, signedIn: boolean) {
