@@ -1,17 +1,33 @@
-import { defineConfig } from '@playwright/test'
+import { chromium, defineConfig } from '@playwright/test'
 import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
 
-function chromiumPath(): string | undefined {
+function systemChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
       if (p) return p
     } catch {
       // try the next name
     }
   }
   return undefined
+}
+
+/** A system Chromium, else Playwright's own (undefined); with neither, the run stops with one line saying how to get one. */
+function chromiumPath(): string | undefined {
+  const system = systemChromium()
+  if (system) return system
+  let own = ''
+  try {
+    own = chromium.executablePath()
+  } catch {
+    // not installed
+  }
+  if (own && existsSync(own)) return undefined
+  console.error('No Chromium for the end-to-end tests: install a system one (e.g. apt-get install chromium) or run `npx playwright install chromium`.')
+  process.exit(1)
 }
 
 export default defineConfig({

@@ -131,20 +131,25 @@ test('a search keeps the highlighted tab, and later reloads ask for the same sta
   await app.open('/pages/user/user/order_list/index?onTar=1')
   await expect(app.top().locator('.tab.active')).toHaveText('待支付')
   await expect(app.top().locator('.order-card')).toHaveCount(2)
+  // A list shorter than the screen asks for its next page at once, and ends there.
+  await expect(app.top().getByText('已经到底啦~')).toBeVisible()
   const search = app.top().getByPlaceholder('请输入关键词进行搜索')
   await search.fill('深度')
   await search.press('Enter')
   await expect(app.top().locator('.order-card')).toHaveCount(1)
+  await expect(app.top().getByText('已经到底啦~')).toBeVisible()
   await app.top().locator('.order-card').getByRole('button', { name: '取消订单' }).click()
   await dialog(page).getByRole('button', { name: '是' }).click()
   await expect(toast(page, '订单已取消')).toBeVisible()
   // The cancelled order has left the unpaid tab, which the reload still asks for.
   await expect(app.top().getByText('暂无相关订单展示~')).toBeVisible()
-  const asked = (await standin.calls('getOrderList')).map((c) => ({ status: c.fields.status, keywords: c.fields.keywords }))
+  const asked = (await standin.calls('getOrderList')).map((c) => ({ status: c.fields.status, keywords: c.fields.keywords, page: c.fields.page }))
   expect(asked).toEqual([
-    { status: '1', keywords: '' },
-    { status: '1', keywords: '深度' },
-    { status: '1', keywords: '深度' },
+    { status: '1', keywords: '', page: '1' },
+    { status: '1', keywords: '', page: '2' },
+    { status: '1', keywords: '深度', page: '1' },
+    { status: '1', keywords: '深度', page: '2' },
+    { status: '1', keywords: '深度', page: '1' },
   ])
   await expect(app.top().locator('.tab.active')).toHaveText('待支付')
 })
@@ -216,9 +221,11 @@ test('the commission view confirms a transfer through WeChat and reloads', async
   const first = app.top().locator('.entry').first()
   await expect(first).toContainText('待提现')
   await expect(app.top().locator('.entry').filter({ hasText: '提现' }).filter({ hasText: '-80' })).toHaveCount(1)
+  // The short list has asked for its next page and ended.
+  await expect(app.top().getByText('已经到底啦~')).toBeVisible()
   await first.getByRole('button', { name: '确认收款' }).click()
   await dialog(page).getByRole('button', { name: '确认' }).click()
-  await expect.poll(async () => (await standin.calls('getIntegralFlowList')).length).toBe(2)
+  await expect.poll(async () => (await standin.calls('getIntegralFlowList')).map((c) => c.fields.page)).toEqual(['1', '2', '1'])
   const transfers = await page.evaluate(() => (window as unknown as { __transfers: unknown[] }).__transfers)
   expect(transfers).toEqual([{ mchId: '1712345678', appId: 'wx-open-1', package: 'affffddafdfafddffda0==' }])
   expect((await standin.calls('getUserJzPointOne')).map((c) => c.fields.type)).toEqual(['10', '10'])

@@ -136,7 +136,7 @@ test('a payment waiting for review is modified from the order details, and a ret
   await sheet.getByPlaceholder('缴费金额').fill('900')
   await expect(sheet.locator('[data-test="bill-header"]')).toContainText('剩余金额(1900)')
   await sheet.getByRole('button', { name: '保存' }).click()
-  // The order list opens at once, and its loading indicator takes the message's place.
+  // The order list opens at once; its loading indicator shows beneath the message.
   await expect(app.top()).toHaveAttribute('data-route', 'pages/workbenches/order/index')
   expect((await standin.calls('billFromMthod')).map((c) => c.fields)).toEqual([
     {

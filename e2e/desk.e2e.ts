@@ -38,7 +38,13 @@ test.describe('with a position', () => {
     await expect(app.top()).toHaveAttribute('data-route', 'pages/user/serve_item/order/index')
     await expect(app.top().locator('[role="tab"][aria-selected="true"]')).toHaveText('待服务')
     await expect(app.top().locator('.service-card')).toHaveCount(5)
-    expect((await standin.calls('getUserOrderListNew')).map((c) => c.fields)).toEqual([{ page: '1', status: '1', phone: '13800138000' }])
+    // Five cards do not fill the screen, so the next page is asked at once.
+    await expect
+      .poll(async () => (await standin.calls('getUserOrderListNew')).map((c) => c.fields))
+      .toEqual([
+        { page: '1', status: '1', phone: '13800138000' },
+        { page: '2', status: '1', phone: '13800138000' },
+      ])
 
     await app.top().locator('.service-card').filter({ hasText: '赵女士' }).first().click()
     await expect(app.top()).toHaveAttribute('data-route', 'pages/user/serve_item/order/show')

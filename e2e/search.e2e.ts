@@ -158,8 +158,9 @@ test.describe('other lists', () => {
     await sheet(page).getByRole('button', { name: '搜索' }).click()
     await expect(sheet(page)).toBeHidden()
 
-    await expect.poll(async () => (await standin.calls('getAuntOrderList')).length).toBe(before + 1)
-    const sent = (await standin.calls('getAuntOrderList')).at(-1)!.fields
+    // The search asks page 1 (a short result then asks its next page as well).
+    await expect.poll(async () => (await standin.calls('getAuntOrderList'))[before]?.fields.page).toBe('1')
+    const sent = (await standin.calls('getAuntOrderList'))[before]!.fields
     expect(sent.keywords).toBe('')
     const filter = JSON.parse(String(sent.order_search))
     expect(Object.keys(filter)).toHaveLength(34)

@@ -67,7 +67,11 @@ test('the staff list pages, searches and shows no "新增" to a non-manager', as
   await box.press('Enter')
   await expect(rows).toHaveCount(1)
   await expect(rows.first()).toContainText('孙运营')
-  expect((await standin.calls('getAllDescendantId')).at(-1)!.fields).toMatchObject({ id: '12', page: '1', keywords: '孙' })
+  // The one row does not fill the screen, so its next page is asked at once.
+  await expect(app.top().getByText('已经到底啦~')).toBeVisible()
+  const [searched, next] = (await standin.calls('getAllDescendantId')).slice(-2).map((c) => c.fields)
+  expect(searched).toMatchObject({ id: '12', page: '1', keywords: '孙' })
+  expect(next).toMatchObject({ id: '12', page: '2', keywords: '孙' })
 
   await box.fill('无此人')
   await box.press('Enter')

@@ -38,6 +38,8 @@ test('a sales manager pages the order list, searches and reads an order with its
   await app.top().getByPlaceholder('请输入关键词进行搜索').press('Enter')
   await expect(app.top().getByText('共计:1')).toBeVisible()
   await expect(cards(page)).toHaveCount(1)
+  // One card does not fill the screen, so its next page is asked at once.
+  await expect(app.top().getByText('已经到底啦~')).toBeVisible()
 
   // The filter sheet closed with its mark: the rows stay, the search box is empty, and the next search goes unfiltered.
   await app.top().getByRole('button', { name: '高级筛选' }).click()
@@ -56,6 +58,7 @@ test('a sales manager pages the order list, searches and reads an order with its
   await app.top().getByPlaceholder('请输入关键词进行搜索').fill('李秀兰')
   await app.top().getByPlaceholder('请输入关键词进行搜索').press('Enter')
   await expect(app.top().getByText('共计:1')).toBeVisible()
+  await expect(app.top().getByText('已经到底啦~')).toBeVisible()
   await cards(page).first().click()
   const sheet = sheets(page).first()
   await expect(sheet.locator('.bar-title')).toHaveText('详情(李秀兰-育儿嫂)[5001]')
@@ -79,7 +82,7 @@ test('a sales manager pages the order list, searches and reads an order with its
   await sheet.getByRole('button', { name: '关闭' }).click()
   await expect(sheet).toBeHidden()
   await expect(cards(page)).toHaveCount(1)
-  expect(await standin.calls('getAuntOrderList')).toHaveLength(6)
+  expect((await standin.calls('getAuntOrderList')).map((c) => c.fields.page)).toEqual(['1', '2', '3', '1', '2', '1', '1', '2'])
 })
 
 test('a course account sees 待确认 on unpaid orders, 新增, and is refused a second payment while one waits', async ({ app, page, standin }) => {

@@ -1,20 +1,18 @@
-import { watch } from 'vue'
-import { currentPage, startAt, topVersion } from '@/platform/router'
+import { setStackListener, stackPoint, startAt, type StackChange, type StackPoint } from '@/platform/router'
 
-function mirrorTop() {
-  const url = currentPage()?.url
-  if (url && window.location.hash !== `#${url}`) history.replaceState(null, '', `#${url}`)
-}
-
-/** Opens the route in the address bar (or the entry page) and keeps the hash mirroring the top page. */
+/** Opens the route in the address bar (or the entry page) and keeps the browser's history in step with the page stack. */
 export function startPageStack() {
+  // The history sync is not needed for the first paint; changes made before it has loaded wait for it,
+  // each with the stack as it stood.
+  const early: Array<[StackChange, StackPoint]> = []
+  setStackListener((change) => early.push([change, stackPoint()]))
   startAt(window.location.hash)
-  watch(topVersion, mirrorTop, { immediate: true })
-  // A route typed into the address bar opens as a fresh start, as a reload would.
-  window.addEventListener('hashchange', () => {
-    const url = decodeURI(window.location.hash.replace(/^#/, ''))
-    if (url === currentPage()?.url) return
-    startAt(window.location.hash)
-    mirrorTop()
-  })
+  void import('@/platform/history').then(({ connectHistory }) => {
+    const sync = connectHistory(window.history)
+    for (const [change, at] of early) sync.onChange(change, at)
+    setStackListener(sync.onChange)
+    // The back and forward buttons move through the stack; a route typed into the address bar opens as a fresh start.
+    window.addEventListener('popstate', (e) => sync.onPopState(e.state))
+    window.addEventListener('hashchange', () => sync.onHashChange(window.location.hash))
+  }, () => setStackListener(undefined))
 }

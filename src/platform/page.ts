@@ -10,7 +10,8 @@ function register<K extends keyof Omit<PageHooks, 'stopPullDown' | 'loaded' | 'v
 ) {
   const page = inject(PAGE_KEY, undefined)
   if (!page) return
-  const list = page.hooks[kind] as Array<typeof fn>
+  // A page entry made by hand (a component test's) may lack the newer lists.
+  const list = (page.hooks[kind] ??= []) as Array<typeof fn>
   list.push(fn)
   onScopeDispose(() => {
     const i = list.indexOf(fn)
@@ -38,9 +39,18 @@ export function onUnload(fn: () => void) {
 export function onPullDownRefresh(fn: () => void) {
   register('pullDown', fn)
 }
+export interface ReachBottomOptions {
+  /**
+   * The handler asks for the list's next page, and this says whether one may be asked for now (not loading, not at
+   * the list's end). It then also runs when the content ends within the distance without a scroll.
+   */
+  nextPage?: () => boolean
+}
+
 /** Runs when the page is scrolled to its reach-bottom distance. */
-export function onReachBottom(fn: () => void) {
+export function onReachBottom(fn: () => void, options: ReachBottomOptions = {}) {
   register('reachBottom', fn)
+  if (options.nextPage) register('nextPage', { fn, ready: options.nextPage })
 }
 /** Ends the pull-down spinner of the visible page. */
 export function stopPullDownRefresh() {

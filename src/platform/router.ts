@@ -24,6 +24,8 @@ export interface PageHooks {
   unload: Array<() => void>
   pullDown: Array<() => void>
   reachBottom: Array<() => void>
+  /** Reach-bottom handlers that ask for a list's next page, with whether that may be asked for now. */
+  nextPage: Array<{ fn: () => void; ready: () => boolean }>
   /** Ends the pull-down spinner of this page. */
   stopPullDown?: () => void
   loaded: boolean
@@ -60,6 +62,34 @@ export const stackState = reactive({
 /** Bumped on every change so a watcher can mirror the top into the address bar. */
 export const topVersion = shallowRef(0)
 
+/** How a change moved the stack: one page more, the top replaced, a new stack, or n pages fewer. */
+export type StackChange = { kind: 'push' | 'replace' | 'reset' } | { kind: 'back'; n: number }
+
+/** Where the stack stands: the top page's depth (0 for the first page) and url. */
+export interface StackPoint {
+  depth: number
+  url: string
+}
+
+export function stackPoint(): StackPoint {
+  return { depth: stackState.stack.length - 1, url: currentPage()?.url ?? '' }
+}
+
+let stackListener: ((change: StackChange) => void) | undefined
+
+/** Tells the listener (the browser history) of every change the app makes to the stack. */
+export function setStackListener(fn: ((change: StackChange) => void) | undefined) {
+  stackListener = fn
+}
+
+function tell(change: StackChange) {
+  try {
+    stackListener?.(change)
+  } catch (err) {
+    logger.error('router', err)
+  }
+}
+
 export function parseUrl(url: string): { path: string; query: Record<string, string> } {
   const [rawPath, rawQuery = ''] = url.split('?', 2) as [string, string?]
   const query: Record<string, string> = {}
@@ -82,7 +112,7 @@ function safeDecode(s: string): string {
 }
 
 function newHooks(): PageHooks {
-  return { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false }
+  return { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], nextPage: [], loaded: false, visible: false, mounted: false }
 }
 
 function makeEntry(url: string): PageEntry | undefined {
@@ -189,6 +219,7 @@ export function navigateTo(url: string): boolean {
   hide(currentPage())
   stackState.stack.push(entry)
   changed()
+  tell({ kind: 'push' })
   return true
 }
 
@@ -201,13 +232,18 @@ export function redirectTo(url: string): boolean {
     return false
   }
   const old = stackState.stack.pop()
+  let pushed = false
   if (old) {
-    if (old.row.tab !== undefined) stackState.stack.push(old)
-    else unload(old)
+    // A tab page stays alive under the new page, so the stack grows by one.
+    if (old.row.tab !== undefined) {
+      stackState.stack.push(old)
+      pushed = true
+    } else unload(old)
   }
   hide(currentPage())
   stackState.stack.push(entry)
   changed()
+  tell({ kind: pushed ? 'push' : 'replace' })
   return true
 }
 
@@ -219,6 +255,7 @@ export function reLaunch(url: string): boolean {
   if (entry.row.tab !== undefined) stackState.tabs.push(entry)
   stackState.stack.push(entry)
   changed()
+  tell({ kind: 'reset' })
   return true
 }
 
@@ -243,6 +280,7 @@ export function switchTab(url: string): boolean {
   }
   stackState.stack.splice(0, stackState.stack.length, tab)
   changed()
+  tell({ kind: 'reset' })
   return true
 }
 
@@ -255,6 +293,7 @@ export function navigateBack(delta = 1): boolean {
     unload(old)
   }
   changed()
+  tell({ kind: 'back', n })
   return true
 }
 

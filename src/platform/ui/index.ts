@@ -25,13 +25,36 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-/** A short message; it never holds back what follows it. */
+type ToastHandle = { open(options: object): void; close(): void }
+
+/** The message shown now, and the loading indicator shown now: each replaces only its own kind. */
+let message: ToastHandle | undefined
+let loading: ToastHandle | undefined
+
+// A message shows above a loading indicator that starts while it is on screen (the next page loading its list).
+const MESSAGE_Z = 10000
+
+/** A short message; it never holds back what follows it, and a loading indicator neither replaces nor closes it. */
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   if (!o.title && o.icon !== 'loading') return
-  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  const type: 'success' | 'fail' | 'loading' | 'text' = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   void withUi((ui) => {
-    ui.showToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, className: 'app-toast' })
+    const options = {
+      message: o.title,
+      type,
+      duration: o.duration ?? 1500,
+      forbidClick: !!o.mask,
+      className: 'app-toast',
+      zIndex: MESSAGE_Z,
+      onClose: () => {
+        if (message === mine) message = undefined
+      },
+    }
+    // A message shown while another is on screen takes its place in the same toast.
+    const mine: ToastHandle = message ?? ui.showToast(options)
+    if (message) message.open(options)
+    message = mine
   })
 }
 
@@ -81,16 +104,20 @@ async function openModal(options: ModalOptions): Promise<ModalResult> {
   }
 }
 
-/** A loading indicator that stays until hideLoading. */
+/** A loading indicator that stays until hideLoading; a message shown meanwhile stays above it. */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   void withUi((ui) => {
-    ui.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 })
+    const o = { message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0 }
+    if (loading) loading.open({ type: 'loading', ...o })
+    else loading = ui.showLoadingToast(o)
   })
 }
 
+/** Closes the loading indicator only, never a message. */
 export function hideLoading(): void {
-  void withUi((ui) => {
-    ui.closeToast()
+  void withUi(() => {
+    loading?.close()
+    loading = undefined
   })
 }
 
