@@ -3,47 +3,126 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { bootFrame } from './scripts/bootFrame.ts'
+import { ENTRY_PAGE, findPage } from './src/pages.ts'
+
+/** The app module that the small entry imports once it has sent the opening page's first calls. */
+const APP_MODULE = '/src/app.ts'
+/** Routes whose page chunk the document asks for at once when it opens them: the rows of src/earlyCalls.ts. */
+export const OPENING_PAGES = ['pages/home/home', 'pages/sortType/show/index', 'pages/user/index']
+
+type Bundle = NonNullable<Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']>
+
+/** The chunk that holds the app module, with what the start-up shares with it. */
+const holdsApp = (c: { moduleIds: readonly string[] }) => c.moduleIds.some((id) => id.endsWith(APP_MODULE))
+
+function chunksOf(bundle: Bundle) {
+  return Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+}
+
+/** The files a chunk needs with its static imports, the entry left out: scripts and style sheets. */
+function closure(bundle: Bundle, fileName: string) {
+  const chunks = chunksOf(bundle)
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const visit = (name: string) => {
+    const chunk = chunks.find((c) => c.fileName === name)
+    if (!chunk || chunk.isEntry || js.has(name)) return
+    js.add(name)
+    for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
+    for (const dep of chunk.imports) visit(dep)
+  }
+  visit(fileName)
+  return { js, css }
+}
+
+/** The app chunk's style sheets, written into the page so the app's frame paints without a request. */
+function appCss(bundle: Bundle): Set<string> {
+  const app = chunksOf(bundle).find(holdsApp)
+  return app ? closure(bundle, app.fileName).css : new Set()
+}
 
 /**
- * Preloads the home page chunk with its imports and styles from the page itself: a start without a
- * route shows the home page, which would otherwise be asked for only once the entry has run.
+ * Asks at once for the app's code, in parallel: the entry with its imports and the app chunk on
+ * every start, and for the routes with early calls their page chunk
+ * with its imports and styles (a start without a route shows the home page); but runs the entry only
+ * once the document has painted its frame, so no script can hold back the first paint. The
+ * document's own module script is replaced by this loader.
  */
-function preloadHomePage(): Plugin {
+function runAfterFirstPaint(): Plugin {
   return {
-    name: 'preload-home-page',
+    name: 'run-after-first-paint',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
-        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
-        const home = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/home/home.vue'))
-        if (!home) return
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((c) => c.fileName === fileName)
-          if (!chunk || chunk.isEntry || js.has(fileName)) return
-          js.add(fileName)
-          for (const f of chunk.viteMetadata?.importedCss ?? []) css.add(f)
-          for (const dep of chunk.imports) visit(dep)
+        const chunks = chunksOf(bundle)
+        const entry = chunks.find((c) => c.isEntry)
+        const app = chunks.find(holdsApp)
+        if (!entry) return
+        const inlined = appCss(bundle)
+        const start = new Set<string>()
+        for (const dep of entry.imports) for (const f of closure(bundle, dep).js) start.add(f)
+        if (app) for (const f of closure(bundle, app.fileName).js) start.add(f)
+        const byRoute: Record<string, string[]> = {}
+        for (const route of OPENING_PAGES) {
+          const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${route}.vue`))
+          if (!page) continue
+          const { js, css } = closure(bundle, page.fileName)
+          // A page with pull-down draws inside the refresh widget, which its frame loads first.
+          const refresh = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/pullRefresh.ts'))
+          if (findPage(route)?.refresh && refresh) {
+            const more = closure(bundle, refresh.fileName)
+            for (const f of more.js) js.add(f)
+            for (const f of more.css) css.add(f)
+          }
+          byRoute[route] = [...[...js].filter((f) => !start.has(f)), ...[...css].filter((f) => !inlined.has(f))]
         }
-        visit(home.fileName)
-        // Only a start on the home page asks for them; another route would pay for bytes it never runs.
-        const links = [...[...js].map((f) => ['modulepreload', `./${f}`]), ...[...css].map((f) => ['preload', `./${f}`])]
+        // Only a start on one of these routes asks for its page; another route would pay for bytes it never runs.
         const script =
-          `(function(){var h=location.hash;if(h&&h.indexOf('#/pages/home/home')!==0)return;` +
-          `${JSON.stringify(links)}.forEach(function(p){var l=document.createElement('link');l.rel=p[0];` +
-          `if(p[0]==='preload')l.as='style';l.crossOrigin='';l.href=p[1];document.head.appendChild(l)})})()`
-        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
-        return tags
+          `(function(d){var r=${JSON.stringify(byRoute)},s=${JSON.stringify([entry.fileName, ...start])},done=false;` +
+          `var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_PAGE)};` +
+          // The files load at once, in parallel, the start-up's first, at low priority: the frame's first paint needs none of them.
+          `s.concat(r[p]||[]).forEach(function(f){var l=d.createElement('link'),css=/\\.css$/.test(f);l.rel=css?'preload':'modulepreload';` +
+          `if(css)l.as='style';l.fetchPriority='low';l.crossOrigin='';l.href='./'+f;d.head.appendChild(l)});` +
+          // The entry runs once the frame has painted; a page opened in the background (no frames) starts by the timer.
+          `function go(){if(done)return;done=true;var e=d.createElement('script');e.type='module';e.crossOrigin='';e.fetchPriority='low';e.src='./${entry.fileName}';d.head.appendChild(e)}` +
+          `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})(document)`
+        const page = html
+          .replace(/\s*<script type="module" crossorigin src="[^"]*"><\/script>/g, '')
+          .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]*">/g, '')
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'body' }]
+        return { html: page, tags }
       },
     },
   }
 }
 
-/** Writes the entry's small style sheet into the page, so the first paint does not wait for a request. */
+/**
+ * The loader would fetch the app chunk's style sheets before it runs the app or a page, though the
+ * page already holds them: the loaders' lists name the app chunk itself in their place (already preloaded).
+ */
+function skipInlinedAppCss(): Plugin {
+  return {
+    name: 'skip-inlined-app-css',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
+        const app = chunks.find(holdsApp)
+        if (!app) return
+        const css = [...(app.viteMetadata?.importedCss ?? [])].map((f) => `"./${f.replace(/^assets\//, '')}"`)
+        const self = `"./${app.fileName.replace(/^assets\//, '')}"`
+        for (const chunk of chunks) chunk.code = chunk.code.replace(/m\.f=\[([^\]]*)\]/, (list) => css.reduce((text, f) => text.split(f).join(self), list))
+      },
+    },
+  }
+}
+
+/** Writes the entry's and the app chunk's small style sheets into the page, so the first paint does not wait for a request. */
 function inlineEntryCss(): Plugin {
   return {
     name: 'inline-entry-css',
@@ -53,13 +132,23 @@ function inlineEntryCss(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return html
-        return html.replace(/<link rel="stylesheet" crossorigin href="\.\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
+        const sheet = (file: string) => {
           const asset = bundle[file]
           // Only a small sheet without relative addresses can move into the page unchanged.
-          if (!asset || asset.type !== 'asset' || typeof asset.source !== 'string') return tag
-          if (asset.source.length > 8192 || asset.source.includes('url(')) return tag
-          return `<style>${asset.source}</style>`
+          if (!asset || asset.type !== 'asset' || typeof asset.source !== 'string') return undefined
+          if (asset.source.length > 8192 || asset.source.includes('url(')) return undefined
+          return asset.source
+        }
+        const page = html.replace(/<link rel="stylesheet" crossorigin href="\.\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
+          const source = sheet(file)
+          return source === undefined ? tag : `<style>${source}</style>`
         })
+        const app = [...appCss(bundle)].map((file) => {
+          const source = sheet(file)
+          if (source === undefined) throw new Error(`the app's style sheet ${file} cannot be written into the page`)
+          return source
+        })
+        return app.length ? page.replace('</head>', `<style>${app.join('')}</style>\n</head>`) : page
       },
     },
   }
@@ -67,7 +156,7 @@ function inlineEntryCss(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), preloadHomePage(), inlineEntryCss()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), runAfterFirstPaint(), inlineEntryCss(), skipInlinedAppCss(), bootFrame()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app uses the Composition API only, so the Options API support is left out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
@@ -75,11 +164,37 @@ export default defineConfig({
     target: 'es2020',
     outDir: 'dist',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        // Small pieces that the first screens share travel together, so a page arrives in fewer requests.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'storefront',
+              test: /[\\/]src[\\/](components[\\/]storefront[\\/](ProductItem|ListTip|ProductTabStrip|HomeCarousel|StoreIcon|openAppUrl|usePullToRefresh)|utils[\\/](storefront|paging|globalData))\./,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: 'start',
+              priority: 2,
+              test: /preload-helper|rolldown[\\/]runtime|[\\/]src[\\/]((earlyCalls|pages|settings)\.ts|utils[\\/](earlyAnswers|request|catalogue|common|signInRecords)\.ts|platform[\\/](startup|storage|http|device|logger|env)\.ts)/,
+              includeDependenciesRecursively: false,
+            },
+            // The app with everything it imports, Vue included, as one chunk beside the start-up's.
+            { name: 'shell', test: /[\\/]src[\\/]app\.ts$/, priority: 1 },
+            { name: 'vantCore', test: /[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|loading|badge|pull-refresh)[\\/]/, includeDependenciesRecursively: false },
+            { name: 'signIn', test: /[\\/]src[\\/]utils[\\/](signIn|appleBinding|account)\.ts/, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
     modulePreload: {
       polyfill: false,
       // A lazy page's scripts arrive through its own imports; only its style sheets need the loader's list,
       // which keeps that list (it sits in the entry) small.
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps),
+      // The app chunk's own sheets are written into the page, so its import loads none.
+      resolveDependencies: (file, deps, { hostType }) => 
+        hostType === 'js' ? (/(^|\/)app-[^/]*\.js$/.test(file) ? [] : deps.filter((d) => d.endsWith('.css'))) : deps,
     },
   },
   server: { proxy: { '/apiInterFaceApp': 'http://127.0.0.1:8080', '/index/index': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080', '/demo': 'http://127.0.0.1:8080' } },

@@ -262,7 +262,8 @@ test('the stand-in refuses what a real server must: other members, a coupon belo
     ['another member’s coupon', { coupon_user_id: theirs.id, discountAmount: 50, price: 109 }, '优惠券不可用'],
     ['another member’s address', { star_address_id: 3 }, '服务地址不存在,请重新选择'],
     ['another member’s order', { id: 20 }, '订单不存在或无权操作'],
-    ['points beyond the balance', { pointAmount: balance + 1 }, '积分不足!'],
+    // 101 has no points rate and takes no points off, so the balance is checked on 103, which has one.
+    ['points beyond the balance', { housekeeping_id: 103, pointAmount: balance + 1, price: 79 }, '积分不足!'],
     ['a price the server does not compute', { price: 1 }, '订单金额有误,请核对后重新下单'],
     ['a coupon whose threshold (10000 fen) the goods total of 79 does not reach', { housekeeping_id: 103, coupon_user_id: mine.id, discountAmount: 20, price: '59.00' }, '未达到优惠券使用条件'],
     ['a start within three hours', { service_date: new Date().toISOString().slice(0, 10), service_time: '00:00' }, '服务距离当前过近,暂无法下单,请延后时段'],

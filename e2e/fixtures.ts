@@ -1,7 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { serve, type ServerType } from '@hono/node-server'
 import type { AddressInfo } from 'node:net'
-import { createStandin, type JournalEntry } from '../server/app'
+import { createStandin, type Fault, type JournalEntry } from '../server/app'
 
 /** The stand-in of the company interface, one per worker, reset before each test. */
 export interface Standin {
@@ -11,7 +11,8 @@ export interface Standin {
   /** Entries of one client function name. */
   calls(name: string): Promise<JournalEntry[]>
   smsCode(phone: string): Promise<string | null>
-  fault(name: string, fault: { code?: number; msg?: string; status?: number; delay?: number; times?: number }): Promise<void>
+  /** A fault for one client function name, or for every endpoint under "*". */
+  fault(name: string, fault: Fault): Promise<void>
   post(path: string, body?: unknown): Promise<unknown>
 }
 

@@ -25,7 +25,7 @@ test('a sales manager pages the order list, searches and reads an order with its
   await expect(cards(page)).toHaveCount(10)
   await expect(app.top().getByRole('button', { name: '新增' })).toHaveCount(0)
   await expect(cards(page).nth(1).locator('.badge')).toHaveText('未支付')
-  await expect(cards(page).first()).toContainText('育儿嫂周阿姨服务中')
+  await expect(cards(page).first()).toContainText('育儿嫂张秀兰服务中')
   await scrollToBottom(page)
   await expect(cards(page)).toHaveCount(12)
   await scrollToBottom(page)

@@ -5,8 +5,11 @@
  * 2. the heavy modules (area table, chart library, signature surface, image compressor) are each
  *    their own lazy chunk, outside the home route and the app entry;
  * 3. a Lighthouse mobile performance score, with the accessibility score beside it, for the home
- *    page, the product page and the user centre, served by the stand-in with the system Chromium.
- * Exits non-zero when a budget is broken, a heavy module is loaded eagerly or a score is under 98.
+ *    page, the product page and the user centre, served by the stand-in with the system Chromium,
+ *    as a returning signed-in member: per page the score, first and largest paint, layout shift and the bytes loaded until the
+ *    largest paint, checked against the goals below.
+ * Exits non-zero when a budget is broken, a heavy module is loaded eagerly or a page misses a goal.
+ * PERF_RUNS=<n> measures the three pages n times in a row (each run must meet every goal).
  */
 import { readFileSync, writeFileSync, existsSync, accessSync, constants } from 'node:fs'
 import { join, delimiter } from 'node:path'
@@ -17,6 +20,8 @@ import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
 import { createStandin } from '../server/app'
+import { memberById } from '../server/db'
+import { issueTokens } from '../server/kit'
 
 interface ManifestChunk {
   file: string
@@ -29,6 +34,10 @@ interface ManifestChunk {
 
 const BUDGET = { js: 60 * 1024, css: 15 * 1024 }
 const MIN_SCORE = 98
+/** Goals of every measured page: first and largest paint in ms, layout shift. */
+const GOAL = { fcp: 1000, lcp: 1500, cls: 0.02 }
+/** The member the measured returning user is signed in as. */
+const MEMBER_ID = 1
 const HOME = 'src/pages/home/home.vue'
 /** Modules that only the pages using them may load. */
 const LAZY: { label: string; key: string }[] = [
@@ -126,7 +135,83 @@ function findChromium(): string {
   throw new Error('no Chromium on PATH; set CHROMIUM_PATH')
 }
 
+interface PageFigures {
+  label: string
+  score: number
+  fcp: number
+  lcp: number
+  cls: number
+  js: number
+  css: number
+  requests: number
+}
+const figures: PageFigures[][] = []
+
+type Report = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr']
+
+/** The style sheets of the entry and of the app chunk, which the build writes into the document. */
+const inlinedCss = new Set<string>(manifest[entryKey]!.css ?? [])
+for (const chunk of Object.values(manifest)) if (chunk.src === 'src/app.ts') for (const f of chunk.css ?? []) inlinedCss.add(f)
+
+/** The gzip bytes of one requested address: a built file, or the style sheets written into the document. */
+function requestBytes(url: string, origin: string): { js: number; css: number } {
+  const path = url.startsWith(origin) ? decodeURIComponent(new URL(url).pathname) : ''
+  // The document carries the app's own style sheets written into it; they count as the files they are.
+  if (path === '/') return { js: 0, css: [...inlinedCss].reduce((n, f) => n + gz(f), 0) }
+  if (!path.startsWith('/assets/')) return { js: 0, css: 0 }
+  const file = path.slice(1)
+  if (file.endsWith('.js')) return { js: gz(file), css: 0 }
+  if (file.endsWith('.css')) return { js: 0, css: gz(file) }
+  return { js: 0, css: 0 }
+}
+
+/** What one page loaded until its largest paint, and whether it meets the goals. */
+function checkGoals(label: string, lhr: Report): { ok: boolean; line: string } {
+  const audits = lhr.audits
+  const num = (id: string) => audits[id]?.numericValue ?? Number.NaN
+  const metrics = (audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0] ?? {}
+  const requestsAudit = audits['network-requests']?.details as
+    | { items?: { url: string; networkRequestTime?: number }[]; debugData?: { networkStartTimeTs?: number } }
+    | undefined
+  // Request times count from the first request; the observed paint from the navigation.
+  const shift = ((requestsAudit?.debugData?.networkStartTimeTs ?? 0) - (metrics.observedTimeOriginTs ?? 0)) / 1000
+  const observedLcp = metrics.observedLargestContentfulPaint ?? Number.POSITIVE_INFINITY
+  const origin = new URL(lhr.finalDisplayedUrl).origin
+  const before = (requestsAudit?.items ?? []).filter((r) => r.networkRequestTime !== undefined && r.networkRequestTime + shift <= observedLcp)
+  let js = 0
+  let css = 0
+  for (const r of before) {
+    const b = requestBytes(r.url, origin)
+    js += b.js
+    css += b.css
+  }
+  const f: PageFigures = {
+    label,
+    score: lhr.categories.performance?.score ?? 0,
+    fcp: num('first-contentful-paint'),
+    lcp: num('largest-contentful-paint'),
+    cls: num('cumulative-layout-shift'),
+    js,
+    css,
+    requests: before.length,
+  }
+  figures[figures.length - 1]!.push(f)
+  const missed: string[] = []
+  if (Math.round(f.score * 100) < MIN_SCORE) missed.push(`score under 0.${MIN_SCORE}`)
+  if (!(f.fcp <= GOAL.fcp)) missed.push(`first paint over ${GOAL.fcp} ms`)
+  if (!(f.lcp <= GOAL.lcp)) missed.push(`largest paint over ${GOAL.lcp} ms`)
+  if (!(f.cls <= GOAL.cls)) missed.push(`layout shift over ${GOAL.cls}`)
+  if (label === 'home page' && js > BUDGET.js) missed.push(`JS until the largest paint over ${kb(BUDGET.js)}`)
+  if (label === 'home page' && css > BUDGET.css) missed.push(`CSS until the largest paint over ${kb(BUDGET.css)}`)
+  const line =
+    `score ${f.score.toFixed(2)}, first paint ${(f.fcp / 1000).toFixed(2)} s, largest paint ${(f.lcp / 1000).toFixed(2)} s, layout shift ${f.cls.toFixed(3)}; ` +
+    `until the largest paint ${before.length} requests, JS ${kb(js)}, CSS ${kb(css)} gzip` +
+    (missed.length ? `  MISSED: ${missed.join(', ')}` : '')
+  return { ok: missed.length === 0, line }
+}
+
 async function measure(): Promise<boolean> {
+  figures.push([])
   const app = createStandin({ distDir: dist, quiet: true })
   const server = await new Promise<ServerType>((resolve) => {
     const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s))
@@ -145,6 +230,18 @@ async function measure(): Promise<boolean> {
     // by hand before each run so every page still loads cold.
     await page.goto(`${origin}/__perf_blank`)
     await page.evaluate(() => localStorage.setItem('__platform_privacy_v1', JSON.stringify('agreed')))
+    // A returning member: the user centre draws its menu instead of the sign-in modal.
+    const member = memberById(MEMBER_ID)
+    const token = issueTokens(MEMBER_ID)
+    await page.evaluate(
+      (m, t) => {
+        localStorage.setItem('userinfo', JSON.stringify(m))
+        localStorage.setItem('access_token', JSON.stringify(t.access_token))
+        localStorage.setItem('refresh_token', JSON.stringify(t.refresh_token))
+      },
+      member,
+      token,
+    )
     const cdp = await page.createCDPSession()
     console.log('Lighthouse mobile performance (and accessibility):')
     for (const { label, route } of PAGES) {
@@ -167,6 +264,9 @@ async function measure(): Promise<boolean> {
         `  ${String(score).padStart(3)}  a11y ${String(a11y).padStart(3)}  ${label.padEnd(13)} FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, ` +
           `TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}, SI ${metric('speed-index')}${pass ? '' : '  UNDER ' + MIN_SCORE}`,
       )
+      const goals = lhr ? checkGoals(label, lhr) : { ok: false, line: 'no report' }
+      if (!goals.ok) ok = false
+      console.log(`       ${goals.line}`)
       if (!pass && lhr) {
         // The audits that cost points, so a failing run says where to look.
         for (const audit of Object.values(lhr.audits)) {
@@ -184,5 +284,28 @@ async function measure(): Promise<boolean> {
   return ok
 }
 
-const scoresOk = await measure()
+const runs = Math.max(1, Number(process.env.PERF_RUNS ?? 1) || 1)
+let scoresOk = true
+for (let run = 1; run <= runs; run++) {
+  if (runs > 1) console.log(`Run ${run} of ${runs}`)
+  if (!(await measure())) scoresOk = false
+}
+
+// One row per page with the range over the runs, as the goals are stated.
+const range = (values: number[], digits: number, scale = 1) => {
+  const lo = Math.min(...values) / scale
+  const hi = Math.max(...values) / scale
+  return lo.toFixed(digits) === hi.toFixed(digits) ? lo.toFixed(digits) : `${lo.toFixed(digits)}–${hi.toFixed(digits)}`
+}
+console.log(`\n| page | score | first paint | largest paint | layout shift | JS until largest paint | CSS until largest paint | requests until largest paint |`)
+console.log('|---|---|---|---|---|---|---|---|')
+for (const { label } of PAGES) {
+  const rows = figures.flatMap((run) => run.filter((f) => f.label === label))
+  if (!rows.length) continue
+  const pick = (k: keyof PageFigures) => rows.map((r) => r[k] as number)
+  console.log(
+    `| ${label} | ${range(pick('score'), 2)} | ${range(pick('fcp'), 2, 1000)} s | ${range(pick('lcp'), 2, 1000)} s | ${range(pick('cls'), 3)} | ` +
+      `${range(pick('js'), 1, 1024)} KB | ${range(pick('css'), 1, 1024)} KB | ${range(pick('requests'), 0)} |`,
+  )
+}
 process.exit(jsOk && cssOk && lazyOk && scoresOk ? 0 : 1)

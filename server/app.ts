@@ -1,10 +1,15 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { compress } from 'hono/compress'
+import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { ROUTE_BY_PATH, type Route } from './catalogue'
 import { db, memberById, resetDb } from './db'
-import { handlers, issueTokens, newToken, type Ctx, type Envelope, type Fields } from './kit'
+import { handlers, issueTokens, memberOfToken, newToken, rotateTokens, type Ctx, type Envelope, type Fields } from './kit'
 import { registerAll, registerExtras } from './routes'
+import { liveSms } from './routes/signin'
+import { checkFields, MAX_JSON_BYTES } from './guard'
+import { clearUploads, keepUpload, MAX_UPLOAD_BYTES, sniffPicture, upload } from './uploadStore'
+import { oddData, type OddShape } from './oddAnswers'
 
 export interface JournalEntry {
   name: string
@@ -24,6 +29,8 @@ export interface Fault {
   delay?: number
   /** How many calls it applies to; unset means until cleared. */
   times?: number
+  /** Answers as usual but with `data` made odd (see oddAnswers). */
+  shape?: OddShape
 }
 
 export interface StandinOptions {
@@ -33,18 +40,40 @@ export interface StandinOptions {
   quiet?: boolean
 }
 
-/** Files uploaded during this run, served back at /uploads/<name>. */
-const uploads = new Map<string, { type: string; bytes: Uint8Array }>()
+/** Entries the test journal keeps: the latest ones, so a long test run stays flat. */
+export const JOURNAL_SIZE = 5000
+
+/** An answer of the interface in the envelope, as text for uploads (as the company's server sends them). */
+function refusal(c: Context, route: Route | undefined, code: number, msg: string) {
+  const body = { code, msg, data: null }
+  return route?.upload ? c.text(JSON.stringify(body)) : c.json(body)
+}
 
 export function createStandin(options: StandinOptions = {}) {
   registerAll()
   const app = new Hono()
+  // Only test mode keeps a journal, and only its latest entries.
   const journal: JournalEntry[] = []
+  const record = (entry: JournalEntry) => {
+    if (!options.test) return
+    journal.push(entry)
+    if (journal.length > JOURNAL_SIZE * 1.25) journal.splice(0, journal.length - JOURNAL_SIZE)
+  }
   const faults = new Map<string, Fault>()
   let requestCount = 0
   const log = (...args: unknown[]) => {
     if (!options.quiet) console.log('[stand-in]', ...args)
   }
+
+  // A body past its size is refused before it is read whole.
+  const jsonLimit = bodyLimit({ maxSize: MAX_JSON_BYTES, onError: (c) => refusal(c, undefined, 413, '请求内容过长') })
+  const uploadLimit = bodyLimit({ maxSize: MAX_UPLOAD_BYTES + 64 * 1024, onError: (c) => refusal(c, { upload: true } as Route, 413, '图片不能超过10MB') })
+  app.use('/apiInterFaceApp/*', (c, next) => {
+    // A GET has no body to read (and reading the raw request would only slow every read down).
+    if (c.req.method === 'GET') return next()
+    const route = ROUTE_BY_PATH.get(c.req.path.slice('/apiInterFaceApp'.length))
+    return (route?.upload ? uploadLimit : jsonLimit)(c, next)
+  })
 
   app.all('/apiInterFaceApp/*', async (c) => {
     const path = c.req.path.slice('/apiInterFaceApp'.length)
@@ -55,7 +84,12 @@ export function createStandin(options: StandinOptions = {}) {
     let fields: Fields = {}
     let file: File | undefined
     if (route.upload) {
-      const form = await c.req.parseBody()
+      let form: Record<string, unknown>
+      try {
+        form = await c.req.parseBody()
+      } catch {
+        return refusal(c, route, 400, '请选择图片')
+      }
       for (const [k, v] of Object.entries(form)) {
         if (v instanceof File) file = k === 'file' ? v : file
         else fields[k] = v
@@ -63,34 +97,51 @@ export function createStandin(options: StandinOptions = {}) {
     } else if (route.method === 'GET') {
       fields = { ...c.req.query() }
     } else {
+      let parsed: unknown
       try {
         const text = await c.req.text()
-        fields = text ? (JSON.parse(text) as Fields) : {}
+        parsed = text ? JSON.parse(text) : {}
       } catch {
         return c.json({ code: 400, msg: '请求体不是JSON', data: null })
       }
+      // Every call sends an object of fields; null, a number or a list is not one.
+      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return c.json({ code: 400, msg: '请求参数格式错误', data: null })
+      fields = parsed as Fields
     }
     const access = c.req.header('access-token') ?? ''
-    const memberId = access ? db.tokens.get(access) : undefined
+    const memberId = memberOfToken(access)
     const member = memberId !== undefined ? memberById(memberId) : undefined
-    const headers: Record<string, string> = {}
-    for (const h of ['content-type', 'access-token', 'refresh-token']) {
-      const v = c.req.header(h)
-      if (v !== undefined) headers[h] = v
+    if (options.test) {
+      const headers: Record<string, string> = {}
+      for (const h of ['content-type', 'access-token', 'refresh-token']) {
+        const v = c.req.header(h)
+        if (v !== undefined) headers[h] = v
+      }
+      record({ name: route.name, method: c.req.method, path, fields, memberId: member?.id, headers, file: file && { name: file.name, type: file.type, size: file.size } })
     }
-    journal.push({ name: route.name, method: c.req.method, path, fields, memberId: member?.id, headers, file: file && { name: file.name, type: file.type, size: file.size } })
 
-    const fault = faults.get(route.name)
+    // A fault under the name "*" applies to every endpoint without one of its own.
+    const faultName = faults.has(route.name) ? route.name : '*'
+    const fault = faults.get(faultName)
     if (fault) {
-      if (fault.times !== undefined && --fault.times <= 0) faults.delete(route.name)
+      if (fault.times !== undefined && --fault.times <= 0) faults.delete(faultName)
       if (fault.delay) await new Promise((r) => setTimeout(r, fault.delay))
       if (fault.status) return c.text('stand-in fault', fault.status as 500)
       if (fault.code !== undefined) return c.json({ code: fault.code, msg: fault.msg ?? '', data: null })
     }
 
+    const problem = checkFields(fields)
+    if (problem) return refusal(c, route, 400, problem)
+
+    // Uploads are a member's, and only pictures, by their first bytes rather than the declared type.
     if (route.upload && file) {
-      const name = `${newToken()}.${file.type === 'image/png' ? 'png' : 'jpg'}`
-      uploads.set(name, { type: file.type || 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) })
+      if (!member) return refusal(c, route, 401, '请先登录')
+      if (file.size > MAX_UPLOAD_BYTES) return refusal(c, route, 413, '图片不能超过10MB')
+      const bytes = new Uint8Array(await file.arrayBuffer())
+      const picture = sniffPicture(bytes)
+      if (!picture) return refusal(c, route, 415, '仅支持 JPG、PNG、WebP、GIF 图片')
+      const name = `${newToken()}.${picture.ext}`
+      if (!keepUpload(name, picture.type, bytes)) return refusal(c, route, 507, '图片存储空间已满，请稍后再试')
       fields.__url = `${new URL(c.req.url).origin}/uploads/${name}`
     }
 
@@ -112,10 +163,11 @@ export function createStandin(options: StandinOptions = {}) {
       log('handler failed', route.name, err)
       return c.text('stand-in error', 500)
     }
+    if (fault?.shape) body = { ...body, data: oddData(body.data, fault.shape) }
     // Now and then a signed-in answer rotates the token pair; uploads never do.
     requestCount++
-    if (!route.upload && member && requestCount % 4 === 0) {
-      const pair = issueTokens(member.id)
+    const pair = !route.upload && member && requestCount % 4 === 0 ? rotateTokens(access) : undefined
+    if (pair) {
       c.header('access-token', pair.access_token)
       c.header('refresh-token', pair.refresh_token)
     }
@@ -125,9 +177,9 @@ export function createStandin(options: StandinOptions = {}) {
   })
 
   app.get('/uploads/:name', (c) => {
-    const f = uploads.get(c.req.param('name'))
+    const f = upload(c.req.param('name'))
     if (!f) return c.notFound()
-    return c.body(f.bytes as unknown as ArrayBuffer, 200, { 'content-type': f.type })
+    return c.body(f.bytes as unknown as ArrayBuffer, 200, { 'content-type': f.type, 'x-content-type-options': 'nosniff' })
   })
 
   // The first-run network probe of Apple devices asks this address.
@@ -136,13 +188,14 @@ export function createStandin(options: StandinOptions = {}) {
   if (options.test) {
     app.post('/__test/reset', (c) => {
       resetDb()
+      clearUploads()
       journal.length = 0
       faults.clear()
       requestCount = 0
       return c.json({ ok: true })
     })
     app.get('/__test/journal', (c) => c.json(journal))
-    app.get('/__test/sms', (c) => c.json({ code: db.sms.get(c.req.query('phone') ?? '') ?? null }))
+    app.get('/__test/sms', (c) => c.json({ code: liveSms(c.req.query('phone') ?? '')?.code ?? null }))
     app.post('/__test/fault', async (c) => {
       const body = (await c.req.json()) as Fault & { name: string }
       faults.set(body.name, body)

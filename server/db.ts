@@ -21,13 +21,42 @@ export interface ServerOrder {
   [key: string]: unknown
 }
 
+/** A member's orders, newest first: all of them, and those of each status. */
+export interface MemberOrders {
+  all: ServerOrder[]
+  byStatus: Map<string, ServerOrder[]>
+}
+
+/** One sign-in and its chain of rotated token pairs, newest last. */
+export interface Session {
+  memberId: number
+  pairs: Array<{ access_token: string; refresh_token: string }>
+}
+
+/** The last SMS code sent to a phone. */
+export interface SmsCode {
+  code: string
+  sentAt: number
+  /** Wrong tries so far. */
+  tries: number
+  /** Used up by a successful check. */
+  used: boolean
+}
+
 export interface Db {
   members: Member[]
-  /** Every token issued (access and refresh) → member id; all stay valid until sign-out. */
-  tokens: Map<string, number>
+  /** Access token → its sign-in; a refresh token is never an access token. */
+  access: Map<string, Session>
+  /** Refresh token → its sign-in. */
+  refresh: Map<string, Session>
+  /** Every live sign-in, oldest first. */
+  sessions: Set<Session>
   /** Last SMS code sent to each phone. */
-  sms: Map<string, string>
-  orders: ServerOrder[]
+  sms: Map<string, SmsCode>
+  /** Every order, found by id. */
+  orders: Map<number, ServerOrder>
+  /** Each member's orders, newest first (placed time, then id), all of them and by status. */
+  ordersByMember: Map<number, MemberOrders>
   /** Settings of the update check. */
   version: { version: string; isForce: boolean }
   /** Per-feature state, created on first use and dropped on reset. */
@@ -36,18 +65,104 @@ export interface Db {
 }
 
 function seed(): Db {
-  return {
+  const d: Db = {
     members: MEMBERS.map((m) => ({ ...m })),
-    tokens: new Map(),
+    access: new Map(),
+    refresh: new Map(),
+    sessions: new Set(),
     sms: new Map(),
-    orders: SEED_ORDERS.map((o) => structuredClone(o)),
+    orders: new Map(),
+    ordersByMember: new Map(),
     version: { version: process.env.STANDIN_VERSION ?? '2.0.3', isForce: process.env.STANDIN_FORCE === '1' },
     features: new Map(),
     seq: 1000,
   }
+  for (const o of SEED_ORDERS) insertOrder(d, structuredClone(o))
+  return d
+}
+
+/** Newer first: by the placed time, then by id. */
+function newer(a: ServerOrder, b: ServerOrder): number {
+  const ta = String(a.created_at ?? '')
+  const tb = String(b.created_at ?? '')
+  return ta === tb ? b.id - a.id : ta < tb ? 1 : -1
+}
+
+function insertSorted(list: ServerOrder[], order: ServerOrder) {
+  // A new order is nearly always the newest; else its place by binary search.
+  if (list.length === 0 || newer(order, list[0]!) <= 0) {
+    list.unshift(order)
+    return
+  }
+  let lo = 0
+  let hi = list.length
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (newer(list[mid]!, order) <= 0) lo = mid + 1
+    else hi = mid
+  }
+  list.splice(lo, 0, order)
+}
+
+function dropFrom(list: ServerOrder[] | undefined, order: ServerOrder) {
+  const at = list ? list.indexOf(order) : -1
+  if (at >= 0) list!.splice(at, 1)
+}
+
+function statusList(mine: MemberOrders, status: string): ServerOrder[] {
+  let list = mine.byStatus.get(status)
+  if (!list) mine.byStatus.set(status, (list = []))
+  return list
+}
+
+function insertOrder(d: Db, order: ServerOrder) {
+  d.orders.set(order.id, order)
+  let mine = d.ordersByMember.get(order.user_id)
+  if (!mine) d.ordersByMember.set(order.user_id, (mine = { all: [], byStatus: new Map() }))
+  insertSorted(mine.all, order)
+  // Every feature changes an order's status by assignment; the assignment also moves it between the status lists.
+  let status = String(order.status)
+  insertSorted(statusList(mine, status), order)
+  const own = mine
+  Object.defineProperty(order, 'status', {
+    enumerable: true,
+    configurable: true,
+    get: () => status,
+    set: (next: string) => {
+      if (next === status) return
+      if (d.orders.get(order.id) === order) {
+        dropFrom(own.byStatus.get(status), order)
+        insertSorted(statusList(own, next), order)
+      }
+      status = next
+    },
+  })
 }
 
 export let db: Db = seed()
+
+/** Adds an order to the store and to its member's list. */
+export function addOrder(order: ServerOrder) {
+  insertOrder(db, order)
+}
+
+export function orderById(id: unknown): ServerOrder | undefined {
+  const n = Number(id)
+  return Number.isInteger(n) ? db.orders.get(n) : undefined
+}
+
+/** A member's orders, newest first, all or of one status; the list is the store's own, so read it only. */
+export function ordersOf(memberId: number, status?: string): readonly ServerOrder[] {
+  const mine = db.ordersByMember.get(memberId)
+  return (status === undefined ? mine?.all : mine?.byStatus.get(status)) ?? []
+}
+
+export function removeOrder(order: ServerOrder) {
+  if (!db.orders.delete(order.id)) return
+  const mine = db.ordersByMember.get(order.user_id)
+  dropFrom(mine?.all, order)
+  dropFrom(mine?.byStatus.get(order.status), order)
+}
 
 /** Drops all state and seeds it anew. */
 export function resetDb() {

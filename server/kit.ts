@@ -1,4 +1,4 @@
-import { db, type Member } from './db'
+import { db, type Member, type Session } from './db'
 import { randomBytes } from 'node:crypto'
 
 export interface Envelope {
@@ -54,16 +54,57 @@ export function newToken(): string {
   return randomBytes(12).toString('hex')
 }
 
-export function issueTokens(memberId: number) {
+/**
+ * Pairs of one sign-in that stay valid: answers may rotate the pair in any order, so a request
+ * sent with one of the last few pairs still finds its member.
+ */
+export const PAIRS_PER_SIGNIN = 5
+/** Sign-ins kept at once; past it the oldest sign-in ends, so the table stays bounded. */
+export const MAX_SIGNINS = 20_000
+
+function addPair(session: Session) {
   const pair = { access_token: newToken(), refresh_token: newToken() }
-  db.tokens.set(pair.access_token, memberId)
-  db.tokens.set(pair.refresh_token, memberId)
-  return pair
+  session.pairs.push(pair)
+  db.access.set(pair.access_token, session)
+  db.refresh.set(pair.refresh_token, session)
+  while (session.pairs.length > PAIRS_PER_SIGNIN) {
+    const old = session.pairs.shift()!
+    db.access.delete(old.access_token)
+    db.refresh.delete(old.refresh_token)
+  }
+  return { ...pair }
+}
+
+function endSession(session: Session) {
+  for (const p of session.pairs) {
+    db.access.delete(p.access_token)
+    db.refresh.delete(p.refresh_token)
+  }
+  db.sessions.delete(session)
+}
+
+/** Starts a sign-in of a member with a fresh token pair; other sign-ins of the member stay valid. */
+export function issueTokens(memberId: number) {
+  const session: Session = { memberId, pairs: [] }
+  db.sessions.add(session)
+  if (db.sessions.size > MAX_SIGNINS) endSession(db.sessions.values().next().value!)
+  return addPair(session)
+}
+
+/** The next pair in the chain of the sign-in an access token belongs to. */
+export function rotateTokens(accessToken: string) {
+  const session = db.access.get(accessToken)
+  return session ? addPair(session) : undefined
+}
+
+/** The member id of an access token (never of a refresh token). */
+export function memberOfToken(accessToken: string): number | undefined {
+  return accessToken ? db.access.get(accessToken)?.memberId : undefined
 }
 
 /** Revokes every token of a member (account deletion). */
 export function revokeTokens(memberId: number) {
-  for (const [t, id] of db.tokens) if (id === memberId) db.tokens.delete(t)
+  for (const s of [...db.sessions]) if (s.memberId === memberId) endSession(s)
 }
 
 /** A member is signed in: else a refusal the app shows. */
@@ -90,4 +131,31 @@ export function nowText(): string {
   const d = new Date()
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** A request field as text: strings as they come, absent values empty. */
+export const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+
+/** A comma-separated filter field as its trimmed, non-empty parts. */
+export const listOf = (v: unknown): string[] =>
+  textOf(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+
+/** A JSON text of a list filter, or an empty record when absent or unreadable. */
+export function filterOf(v: unknown): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(textOf(v) || '{}')
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** Whether a time stamp's day lies within a filter's [from, to] days; anything but a pair of days lets every row through. */
+export function inDayRange(stamp: string, range: unknown): boolean {
+  if (!Array.isArray(range) || range.length !== 2) return true
+  const day = stamp.slice(0, 10)
+  return !(day < textOf(range[0]) || day > textOf(range[1]))
 }

@@ -1,18 +1,5 @@
-import { createApp } from 'vue'
-import { createPinia } from 'pinia'
-import App from '@/App.vue'
-import { installComponentGroups, platformComponentsPlugin } from '@/components/register'
-import { setWebBridge } from '@/platform/bridge'
-import { createWebBridge } from '@/platform/webBridge'
-import { serverOrigin } from '@/settings'
-import '@/styles/base.css'
+import { startEarlyCalls } from '@/utils/earlyAnswers'
 
-const app = createApp(App)
-installComponentGroups(app)
-app.use(platformComponentsPlugin)
-app.use(createPinia())
-// A native shell brings its own bridge; the web build answers through demo sheets.
-setWebBridge(createWebBridge({ paymentNotifyUrl: `${serverOrigin()}/__demo/paid` }))
-app.mount('#app')
-// Dialog naming and focus load beside the first page rather than inside its entry.
-void import('@/platform/dialogFocus').then(({ watchDialogs }) => watchDialogs())
+// The entry stays small: the opening page's first answers travel while the app's code loads.
+startEarlyCalls()
+void import('@/app')

@@ -1,5 +1,6 @@
 import { FILING_NEEDS, FILING_SOURCES } from './filing'
 import { findStaff } from './staff'
+import { seedAunts } from './aunts'
 
 /** One of a client's orders as the client detail lists it. */
 export interface StoredClientOrder {
@@ -77,11 +78,16 @@ export function idNumber(first17: string): string {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
+const AUNT_NAMES = seedAunts()
+  .filter((a) => a.id >= 301 && a.id <= 303)
+  .map((a) => a.name)
+
 function orderOf(clientId: number, i: number, job: string, source: string): StoredClientOrder {
   return {
     id: clientId * 10 + i,
     service_item: job,
-    workbench_name: ['周阿姨', '郑阿姨', '冯阿姨'][i % 3]!,
+    // The housekeepers of the demo service orders 5001-5003, as the workbench's records name them.
+    workbench_name: AUNT_NAMES[i % 3]!,
     contract_star: `2026-${pad(9 + i)}-01`,
     contract_end: `2027-${pad(3 + i)}-01`,
     amount_type: i % 2 ? '部分支付' : '已支付',
@@ -129,7 +135,8 @@ export function seedClients(): StoredClient[] {
       card_address: '',
       signer_id: signer,
       create_time: `2026-12-${pad(Math.max(1, day))} ${pad(8 + (i % 10))}:20:00`,
-      orders: i % 3 === 2 ? [] : [orderOf(id, 1, need.title, source), ...(i % 2 ? [] : [orderOf(id, 2, need.title, source)])],
+      // The course account's clients buy courses, not household services, so they list no recent service orders.
+      orders: i % 3 === 2 || signer === 16 ? [] : [orderOf(id, 1, need.title, source), ...(i % 2 ? [] : [orderOf(id, 2, need.title, source)])],
     }
   })
 }

@@ -45,8 +45,9 @@ export const SEED_ORDERS: ServerOrder[] = [
   order(5, '服务中', { service_date: dayText(0), order_serve_list: [{ id: 2, workNum: 1, phone: WORKER }] }),
   order(6, '待确认', { ...DEEP, pay_money: 399, service_date: dayText(-1), order_serve_list: [{ id: 3, workNum: 1, phone: WORKER }] }),
   order(7, '已完成', { service_date: dayText(-3), num: 3, pay_money: 557, order_serve_list: [{ id: 4, workNum: 1, phone: WORKER }, { id: 5, workNum: 2, phone: '13500135000' }] }),
-  order(8, '待评价', { service_date: dayText(-6), order_serve_list: [{ id: 6, workNum: 1, phone: WORKER }] }),
-  order(9, '退款/售后', { service_date: dayText(-8) }),
-  order(10, '已退款', { ...DEEP, pay_money: 399, service_date: dayText(-20) }),
+  // Orders served in the past were placed some days before their visit.
+  order(8, '待评价', { service_date: dayText(-6), created_at: placedAt(9 * 86400000), order_serve_list: [{ id: 6, workNum: 1, phone: WORKER }] }),
+  order(9, '退款/售后', { service_date: dayText(-8), created_at: placedAt(12 * 86400000) }),
+  order(10, '已退款', { ...DEEP, pay_money: 399, service_date: dayText(-20), created_at: placedAt(25 * 86400000) }),
   order(20, '待支付', { user_id: 2, name: '李先生', phone: '13900139000', created_at: placedAt(5 * 60000) }),
 ]

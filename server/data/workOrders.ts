@@ -1,5 +1,6 @@
-import { idNumber } from './clients'
+import { idNumber, type StoredClientOrder } from './clients'
 import { orderBook } from './orderbook'
+import { seedAunts } from './aunts'
 
 /** One payment or refund of a workbench order, as the order details list them. */
 export interface WorkPayRecord {
@@ -39,18 +40,8 @@ export interface WorkOrderLog {
   content: string
 }
 
-/** A service order listed with another one. */
-export interface RelatedServeOrder {
-  id: number
-  service_item: string
-  workbench_name: string
-  contract_star: string
-  contract_end: string
-  amount_type: string
-  order_source: string
-  create_time: string
-  serve_status: string
-}
+/** A service order listed with another one: the same row a client's order list shows. */
+export type RelatedServeOrder = StoredClientOrder
 
 /** A selectable option: `label` is the code sent, `value` the text shown. */
 export interface SelectOptionRecord {
@@ -239,6 +230,19 @@ function aunt(name: string, phone: string): OrderHousekeeperInfo {
   return { avatar: pic('aunt'), name, phone, card: idNumber('51070219780512302'), address: '四川省绵阳市游仙区春天路3号' }
 }
 
+const AUNT_RECORDS = new Map(seedAunts().map((a) => [a.id, a]))
+
+/** The name of a housekeeper of the workbench's records, so that orders and records agree. */
+export function auntName(id: number): string {
+  return AUNT_RECORDS.get(id)?.name ?? ''
+}
+
+/** An order's housekeeper as the workbench's records know her; the seed's own info only when there is no record. */
+function auntOf(id: number, seed: OrderHousekeeperInfo): OrderHousekeeperInfo {
+  const a = AUNT_RECORDS.get(id)
+  return a ? { ...seed, avatar: a.avatar, name: a.name, phone: a.phone || seed.phone, address: a.address } : seed
+}
+
 interface ServiceSeed {
   id: number
   kind: 'sales' | 'nanny'
@@ -297,7 +301,7 @@ function service(s: ServiceSeed): ServiceOrderRecord {
     revenue1: s.kind === 'nanny' ? 600 : '',
     contract: s.contract ?? {},
     workbench_id: s.workbench_id,
-    workbench_info: s.aunt,
+    workbench_info: auntOf(s.workbench_id, s.aunt),
     client_info: s.client,
     paysList: pays.map((p) => ({
       money: p.money,
@@ -364,10 +368,10 @@ export const SERVICE_ORDERS: ServiceOrderRecord[] = [
     ],
     orderWork_list: [
       { admin_name: '王经理', create_time: '2026-11-01 09:30:00', operation_type: '新增订单', operation_reason: '门店签约', content: '<p style="color:red">创建订单，服务费<b>6800</b>元</p>' },
-      { admin_name: '王经理', create_time: '2026-12-01 08:10:00', operation_type: '上户', operation_reason: '按期上户', content: '<p>阿姨周阿姨上户</p>' },
+      { admin_name: '王经理', create_time: '2026-12-01 08:10:00', operation_type: '上户', operation_reason: '按期上户', content: `<p>阿姨${auntName(301)}上户</p>` },
     ],
     serveOrder: [
-      { id: 5002, service_item: '家政保姆', workbench_name: '郑阿姨', contract_star: '2026-12-02', contract_end: '2027-06-02', amount_type: '未支付', order_source: '门店到访', create_time: '2026-11-02 09:30:00', serve_status: '待上户' },
+      { id: 5002, service_item: '家政保姆', workbench_name: auntName(302), contract_star: '2026-12-02', contract_end: '2027-06-02', amount_type: '未支付', order_source: '门店到访', create_time: '2026-11-02 09:30:00', serve_status: '待上户' },
     ],
     contract: { _2: '1', _3: '2', _5: 1, _6: 1, _9: 1 },
   }),

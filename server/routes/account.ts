@@ -1,9 +1,9 @@
 import type { Hono } from 'hono'
-import { db, feature, nextId, type ServerOrder } from '../db'
+import { db, feature, memberById, nextId, orderById, ordersOf, removeOrder, type ServerOrder } from '../db'
 import { findProduct } from '../data/products'
 import { MEMBER_COUPONS, POINTS } from '../data/booking'
 import { NAV_ENTRIES, ORDER_TABS, SERVICE_TEL, STAFF_BY_PHONE, seedFlows, type FlowRow } from '../data/account'
-import { handlers, isEnvelope, needMember, nowText, on, pageOf, type Ctx, type Envelope, type Handler } from '../kit'
+import { handlers, isEnvelope, memberOfToken, needMember, nowText, on, pageOf, textOf, today, type Ctx, type Envelope, type Handler } from '../kit'
 
 interface RefundRecord {
   id: number
@@ -31,20 +31,33 @@ interface AccountState {
 const state = () =>
   feature<AccountState>('account', () => ({
     refunds: [
-      { id: 1, order_id: 9, notes: '阿姨迟到一小时，申请部分退款', images: [], created_at: '2026-01-08 10:12:00', status: '处理中' },
-      { id: 2, order_id: 10, notes: '临时出差，无法安排服务', images: [], created_at: '2025-12-20 18:40:00', status: '已退款' },
+      // After the late visit of order 9, and before the planned visit of order 10; both after their orders were placed.
+      { id: 1, order_id: 9, notes: '阿姨迟到一小时，申请部分退款', images: [], created_at: dayAt(-8, '18:12:00'), status: '处理中' },
+      { id: 2, order_id: 10, notes: '临时出差，无法安排服务', images: [], created_at: dayAt(-22, '18:40:00'), status: '已退款' },
     ],
     assessments: [],
     flows: seedFlows(),
   }))
 
+/** A date and time some days from today, as the records write it. */
+function dayAt(offsetDays: number, time: string): string {
+  return `${today(offsetDays)} ${time}`
+}
+
 /** A service worker's phone used when the demo switch serves an order. */
 const DEMO_WORKER = '13600136000'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const text = textOf
 const amount = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
+}
+
+/** Negative when a comes before b in a list newest first (placed time, then id). */
+function newerFirst(a: ServerOrder, b: ServerOrder): number {
+  const ta = text(a.created_at)
+  const tb = text(b.created_at)
+  return ta === tb ? b.id - a.id : ta < tb ? 1 : -1
 }
 
 /** The order as the customer's order pages read it, from the stored booking fields. */
@@ -102,7 +115,7 @@ function orderProduct(o: ServerOrder) {
 function ownOrder(ctx: Ctx, id: unknown): ServerOrder | Envelope {
   const member = needMember(ctx)
   if (isEnvelope(member)) return member
-  const order = db.orders.find((o) => o.id === Number(id))
+  const order = orderById(id)
   if (!order) return ctx.fail('订单不存在', 404)
   if (order.user_id !== member.id) return ctx.fail('无权查看该订单', 403)
   return order
@@ -124,6 +137,14 @@ function flowsOf(memberId: number, type: number) {
     .sort((a, b) => b.created_at.localeCompare(a.created_at))
 }
 
+/** The commission of a member still to be collected, as the commission page totals it. */
+export function commissionToCollect(memberId: number, type = 10): number {
+  const total = flowsOf(memberId, type)
+    .filter((f) => f.status === 1)
+    .reduce((s, f) => s + f.pointNum, 0)
+  return Math.round(total * 100) / 100
+}
+
 type CheckIn = (ctx: Ctx, order: ServerOrder) => Envelope
 
 // The service desk's check-in answers here when its feature registers one; else the plain move to "服务中".
@@ -138,7 +159,7 @@ function operate(ctx: Ctx): Envelope {
   const member = needMember(ctx)
   if (isEnvelope(member)) return member
   const { order_id, type, status } = ctx.fields
-  const order = db.orders.find((o) => o.id === Number(order_id))
+  const order = orderById(order_id)
   if (!order) return ctx.fail('订单不存在', 404)
   const kind = Number(type)
   if (kind === 2) {
@@ -162,7 +183,7 @@ function operate(ctx: Ctx): Envelope {
     return ctx.ok(null, '订单已完成')
   }
   if (kind === 4) {
-    db.orders.splice(db.orders.indexOf(order), 1)
+    removeOrder(order)
     return ctx.ok(null, '订单已删除')
   }
   return ctx.fail('未知操作')
@@ -184,10 +205,18 @@ export function register() {
   on('getUserNavList', (ctx) => {
     const member = needMember(ctx)
     if (isEnvelope(member)) return member
-    const mine = db.orders.filter((o) => o.user_id === member.id)
+    const mine = ordersOf(member.id)
     const assessed = new Set(state().assessments.map((a) => a.order_id))
     const couponCount = bookingState().coupons.filter((c) => c.user_id === member.id && c.status === 1).length
     const points = pointsOf(member.id)
+    // The badges count the member's orders of their statuses, less those already assessed.
+    const byStatus = new Map<string, number>()
+    const count = (status: string) => ordersOf(member.id, status).length
+    for (const entry of NAV_ENTRIES) for (const st of entry.counts ?? []) byStatus.set(st, count(st))
+    for (const id of assessed) {
+      const o = orderById(id)
+      if (o && o.user_id === member.id && byStatus.has(o.status)) byStatus.set(o.status, byStatus.get(o.status)! - 1)
+    }
     return ctx.ok({
       types: [
         { num: couponCount, unit: '张', name: '优惠券' },
@@ -196,7 +225,7 @@ export function register() {
       ],
       nav: NAV_ENTRIES.map(({ counts, ...entry }) => ({
         ...entry,
-        order_num: counts ? mine.filter((o) => counts.includes(o.status) && !assessed.has(o.id)).length : 0,
+        order_num: counts ? counts.reduce((sum, status) => sum + (byStatus.get(status) ?? 0), 0) : 0,
       })),
     })
   })
@@ -216,14 +245,42 @@ export function register() {
     const tab = ORDER_TABS.find((t) => t.id === Number(ctx.fields.status))
     const keywords = text(ctx.fields.keywords).trim()
     const assessed = new Set(state().assessments.map((a) => a.order_id))
-    const rows = db.orders
-      .filter((o) => o.user_id === member.id)
-      .filter((o) => !tab?.statuses || tab.statuses.includes(o.status))
-      .filter((o) => tab?.id !== 7 || !assessed.has(o.id))
-      .filter((o) => !keywords || [o.title, o.order_sn, o.name].some((f) => text(f).includes(keywords)))
-      .sort((a, b) => text(b.created_at).localeCompare(text(a.created_at)) || b.id - a.id)
-      .map(customerOrder)
-    return ctx.ok({ data: pageOf(rows, ctx.fields.page), total: rows.length })
+    const statuses = tab?.statuses ? new Set(tab.statuses) : undefined
+    const wanted = (o: ServerOrder) =>
+      (!statuses || statuses.has(o.status)) && (tab?.id !== 7 || !assessed.has(o.id)) && (!keywords || [o.title, o.order_sn, o.name].some((f) => text(f).includes(keywords)))
+    // The member's orders are kept newest first, so a page maps only the rows it returns.
+    const mine = ordersOf(member.id)
+    const size = 10
+    const from = (Math.max(1, Math.floor(Number(ctx.fields.page)) || 1) - 1) * size
+    const page: ServerOrder[] = []
+    let total = 0
+    if (!tab?.statuses && !keywords) {
+      total = mine.length
+      page.push(...mine.slice(from, from + size))
+    } else if (tab?.statuses && tab.id !== 7 && !keywords) {
+      // The tab's statuses each keep their orders newest first: the page merges them up to its last row.
+      const lists = tab.statuses.map((st) => ordersOf(member.id, st))
+      total = lists.reduce((sum, l) => sum + l.length, 0)
+      const at = lists.map(() => 0)
+      for (let n = 0; lists.length > 1 && n < from + size; n++) {
+        let best = -1
+        for (let k = 0; k < lists.length; k++) {
+          const o = lists[k]![at[k]!]
+          if (o && (best < 0 || newerFirst(o, lists[best]![at[best]!]!) < 0)) best = k
+        }
+        if (best < 0) break
+        if (n >= from) page.push(lists[best]![at[best]!]!)
+        at[best]!++
+      }
+      if (lists.length === 1) page.push(...lists[0]!.slice(from, from + size))
+    } else {
+      for (const o of mine) {
+        if (!wanted(o)) continue
+        if (total >= from && page.length < size) page.push(o)
+        total++
+      }
+    }
+    return ctx.ok({ data: page.map(customerOrder), total })
   })
 
   on('getOrderInfo', (ctx) => {
@@ -279,15 +336,13 @@ export function register() {
     const member = needMember(ctx)
     if (isEnvelope(member)) return member
     const type = Number(ctx.fields.type)
-    const rows = flowsOf(member.id, type)
     // The points balance is the one the booking sheet spends; commission counts the rows still to be collected.
-    const total = type === 1 ? pointsOf(member.id) : rows.filter((f) => f.status === 1).reduce((s, f) => s + f.pointNum, 0)
-    return ctx.ok(Math.round(total * 100) / 100)
+    return ctx.ok(type === 1 ? pointsOf(member.id) : commissionToCollect(member.id, type))
   })
 }
 
 /** Routes of this feature beyond the interface: the demo switch that serves an order as the staff would. */
-export function extras(app: Hono, _opts: { test: boolean }) {
+export function extras(app: Hono, opts: { test: boolean }) {
   app.post('/__demo/serve', async (c) => {
     let body: { order_id?: unknown } = {}
     try {
@@ -295,8 +350,14 @@ export function extras(app: Hono, _opts: { test: boolean }) {
     } catch {
       // an empty body names no order
     }
-    const order = db.orders.find((o) => o.id === Number(body.order_id))
+    const order = orderById(body.order_id)
     if (!order) return c.json({ ok: false, msg: '订单不存在' }, 404)
+    // Outside test mode the switch serves only the caller's own order.
+    if (!opts.test || c.req.header('access-token')) {
+      const id = memberOfToken(c.req.header('access-token') ?? '')
+      if (id === undefined || !memberById(id)) return c.json({ ok: false, msg: '请先登录' }, 401)
+      if (order.user_id !== id) return c.json({ ok: false, msg: '无权操作该订单' }, 403)
+    }
     order.status = '待确认'
     const visits = (Array.isArray(order.order_serve_list) ? order.order_serve_list : []) as Array<{ id: number; workNum: number; phone: string }>
     if (visits.length === 0) visits.push({ id: nextId(), workNum: 1, phone: DEMO_WORKER })

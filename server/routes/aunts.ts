@@ -1,18 +1,12 @@
 import type { Hono } from 'hono'
 import { feature, nextId } from '../db'
-import { needMember, isEnvelope, nowText, on, pageOf, type Ctx } from '../kit'
+import { filterOf, inDayRange, isEnvelope, listOf, needMember, nowText, on, pageOf, textOf, type Ctx } from '../kit'
 import { descendantsOf, staffOfPhone, type StaffRecord } from '../data/staff'
 import { seedAunts, seedDocuments, type StoredAunt, type StoredDocuments } from '../data/aunts'
 
 const state = () => feature('aunts', () => ({ aunts: seedAunts(), documents: seedDocuments() }))
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
-const listOf = (v: unknown) =>
-  text(v)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+const text = textOf
 
 /** Staff ids that the signed-in phone's accounts see. */
 function visibleStaffIds(ctx: Ctx): Set<number> {
@@ -23,15 +17,6 @@ function visibleStaffIds(ctx: Ctx): Set<number> {
 
 function ownAccount(ctx: Ctx, id: unknown): StaffRecord | undefined {
   return ctx.member ? staffOfPhone(ctx.member.phone).find((s) => String(s.id) === text(id)) : undefined
-}
-
-function filterOf(v: unknown): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(text(v) || '{}')
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
 }
 
 function inRange(value: number, min: unknown, max: unknown): boolean {
@@ -51,11 +36,7 @@ function matches(a: StoredAunt, keyword: string, f: Record<string, unknown>): bo
   const tags = listOf(f.auntstags)
   if (tags.length && !tags.some((t) => a.tag.includes(t))) return false
   if (!inRange(a.age, f.auntminxAge, f.auntmaxAge) || !inRange(a.job_age, f.auntminxWorkAge, f.auntmaxWorkAge)) return false
-  const range = f.auntsCreateTime
-  if (Array.isArray(range) && range.length === 2) {
-    const day = a.created_at.slice(0, 10)
-    if (day < text(range[0]) || day > text(range[1])) return false
-  }
+  if (!inDayRange(a.created_at, f.auntsCreateTime)) return false
   return true
 }
 

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import { createHash, randomBytes } from 'node:crypto'
-import { db, feature, nextId, type Member, type ServerOrder } from '../db'
+import { addOrder as storeOrder, db, feature, nextId, orderById, type Member, type ServerOrder } from '../db'
 import { handlers, isEnvelope, needMember, nowText, on, type Ctx, type Envelope, type Fields, type Handler } from '../kit'
 import { findProduct } from '../data/products'
 import { ADDRESSES, COUPON_BATCHES, CONTACT_TEXTS, FLOOR_AREAS, MEMBER_COUPONS, POINTS, type AddressSeed, type CouponBatchSeed, type MemberCouponSeed } from '../data/booking'
@@ -10,8 +10,10 @@ interface BookingState {
   points: Record<number, number>
   coupons: MemberCouponSeed[]
   addresses: AddressSeed[]
-  /** prepayid → order id, so that the payment notification finds its order. */
+  /** prepayid → order id, so that the payment notification finds its order; the oldest go past a bound. */
   prepay: Map<string, number>
+  /** Each member's orders placed with points, so that the points they hold are summed without a pass over every order. */
+  holders: Map<number, Set<ServerOrder>>
 }
 
 const state = () =>
@@ -20,7 +22,18 @@ const state = () =>
     coupons: MEMBER_COUPONS.map((c) => ({ ...c })),
     addresses: ADDRESSES.map((a) => ({ ...a })),
     prepay: new Map(),
+    holders: seedHolders(),
   }))
+
+function seedHolders(): Map<number, Set<ServerOrder>> {
+  const holders = new Map<number, Set<ServerOrder>>()
+  for (const o of db.orders.values()) {
+    if (o.status !== UNPAID || num(o.point) <= 0) continue
+    if (!holders.has(o.user_id)) holders.set(o.user_id, new Set())
+    holders.get(o.user_id)!.add(o)
+  }
+  return holders
+}
 
 const UNPAID = '待支付'
 const PAID = '待分配'
@@ -58,24 +71,42 @@ function batchOf(c: MemberCouponSeed): CouponBatchSeed | undefined {
 
 function isUnpaidOrder(id: number | undefined, except?: number): boolean {
   if (id === undefined || id === except) return false
-  return db.orders.some((o) => o.id === id && o.status === UNPAID)
+  return orderById(id)?.status === UNPAID
 }
 
-/** Points a member may still spend: the balance less what other unpaid orders hold. */
+/** Points a member may still spend: the balance less what other unpaid orders hold (the points they take off). */
 function availablePoints(memberId: number, exceptOrder?: number): number {
-  const held = db.orders
-    .filter((o) => o.user_id === memberId && o.status === UNPAID && o.id !== exceptOrder)
-    .reduce((sum, o) => sum + num(o.point), 0)
+  let held = 0
+  const holders = state().holders.get(memberId)
+  for (const o of holders ?? []) {
+    // An order that left "待支付" (paid, cancelled or deleted) never holds points again.
+    if (o.status !== UNPAID || orderById(o.id) !== o) holders!.delete(o)
+    else if (o.id !== exceptOrder) held += num(o.point)
+  }
   return Math.max(0, (state().points[memberId] ?? 0) - held)
 }
+
+/** Notes an unpaid order that holds points. */
+function holdPoints(order: ServerOrder) {
+  if (num(order.point) <= 0) return
+  const holders = state().holders
+  if (!holders.has(order.user_id)) holders.set(order.user_id, new Set())
+  holders.get(order.user_id)!.add(order)
+}
+
+/** Prepay ids kept at once; a payment call past it forgets the oldest. */
+const MAX_PREPAY = 50_000
 
 function fits(batch: CouponBatchSeed, goodsId: number, goodsTotal: number): boolean {
   return (batch.goods_ids.length === 0 || batch.goods_ids.includes(goodsId)) && batch.threshold <= Math.round(goodsTotal * 100)
 }
 
 function paymentParams(order: ServerOrder) {
-  const prepayid = `wx${Date.now()}${order.id}${randomBytes(3).toString('hex')}`
-  state().prepay.set(prepayid, order.id)
+  // Unguessable, so that only the member whose payment call was given it can report the payment.
+  const prepayid = `wx${randomBytes(14).toString('hex')}`
+  const prepay = state().prepay
+  prepay.set(prepayid, order.id)
+  if (prepay.size > MAX_PREPAY) prepay.delete(prepay.keys().next().value!)
   const fields = {
     appid: 'wxd0a1b2c3d4e5f6a7',
     partnerid: '1900000109',
@@ -109,9 +140,13 @@ function settle(order: ServerOrder) {
 
 function serviceStart(date: string, time: string): number {
   const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date)
-  const t = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec(time)
+  const t = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/.exec(time)
   if (!d || !t) return NaN
-  return new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2])).getTime()
+  const [y, m, day, h, min] = [d[1], d[2], d[3], t[1], t[2]].map(Number) as [number, number, number, number, number]
+  const at = new Date(y, m - 1, day, h, min)
+  // A day or hour past its range would roll over into another date: such a date does not exist.
+  if (at.getFullYear() !== y || at.getMonth() !== m - 1 || at.getDate() !== day || at.getHours() !== h || at.getMinutes() !== min || Number(t[3] ?? 0) > 59) return NaN
+  return at.getTime()
 }
 
 function orderSn(): string {
@@ -128,7 +163,7 @@ function addOrder(ctx: Ctx, member: Member): Envelope {
 
   let existing: ServerOrder | undefined
   if (text(f.id) !== '') {
-    existing = db.orders.find((o) => o.id === Number(f.id))
+    existing = orderById(f.id)
     if (!existing || existing.user_id !== member.id) return ctx.fail('订单不存在或无权操作', 403)
     if (existing.status !== UNPAID) return ctx.fail('当前订单状态无法修改')
   }
@@ -157,10 +192,14 @@ function addOrder(ctx: Ctx, member: Member): Envelope {
     couponMoney = batch.amount
   }
 
-  const points = num(f.pointAmount)
-  if (points < 0) return ctx.fail('积分参数有误')
+  const asked = text(f.pointAmount).trim() === '' ? 0 : Number(f.pointAmount)
+  if (!Number.isInteger(asked) || asked < 0) return ctx.fail('积分参数有误')
+  if (text(f.price).trim() === '' || !Number.isFinite(Number(f.price))) return ctx.fail('订单金额有误,请核对后重新下单')
+  // A product without a points rate takes nothing off, so the order holds and spends no points.
+  const rate = num(product.end_role)
+  const points = rate > 0 ? asked : 0
   if (points > availablePoints(member.id, existing?.id)) return ctx.fail('积分不足!')
-  const pointMoney = points * num(product.end_role)
+  const pointMoney = points * rate
 
   const discount = Number((couponMoney + pointMoney).toFixed(2))
   const payMoney = Number(Math.max(0, goodsTotal - discount).toFixed(2))
@@ -206,7 +245,8 @@ function addOrder(ctx: Ctx, member: Member): Envelope {
     request: { ...f },
     updated_at: nowText(),
   })
-  if (!existing) db.orders.unshift(record)
+  if (!existing) storeOrder(record)
+  holdPoints(record)
 
   if (payMoney === 0) {
     markPaid(record)
@@ -334,7 +374,7 @@ export function register() {
   on(
     'addAgentOrder',
     withMember((ctx, member) => {
-      const order = db.orders.find((o) => o.id === Number(ctx.fields.id))
+      const order = orderById(ctx.fields.id)
       if (!order || order.user_id !== member.id) return ctx.fail('订单不存在或无权操作', 403)
       if (order.status !== UNPAID) return ctx.fail('订单状态已变更,无法支付')
       if (num(order.pay_money ?? order.price) <= 0) return ctx.fail('订单金额有误')
@@ -356,13 +396,16 @@ async function paidBody(c: Context): Promise<{ order_id?: unknown; prepayid?: un
  * server, by order id or by the prepayid the app paid (the web bridge stand-in posts it when a payment is approved).
  */
 export function extras(app: Hono, opts: { test: boolean }) {
-  const paid = async (c: Context) => {
+  // The notice names the prepay id that a member's own payment call was given; tests may also name the order.
+  const paid = (byOrderId: boolean) => async (c: Context) => {
     const body = await paidBody(c)
-    const id = body.prepayid !== undefined ? state().prepay.get(String(body.prepayid)) : Number(body.order_id)
-    const order = db.orders.find((o) => o.id === id)
+    const id = body.prepayid !== undefined ? state().prepay.get(String(body.prepayid)) : byOrderId ? Number(body.order_id) : undefined
+    const order = id === undefined ? undefined : orderById(id)
     if (!order) return c.json({ ok: false, error: 'no such order' }, 404)
-    return c.json({ ok: markPaid(order), status: order.status })
+    const ok = markPaid(order)
+    if (ok) for (const [k, v] of state().prepay) if (v === order.id) state().prepay.delete(k)
+    return c.json({ ok, status: order.status })
   }
-  app.post('/__demo/paid', paid)
-  if (opts.test) app.post('/__test/paid', paid)
+  app.post('/__demo/paid', paid(opts.test))
+  if (opts.test) app.post('/__test/paid', paid(true))
 }

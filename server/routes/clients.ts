@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { feature, nextId, type Member } from '../db'
-import { isEnvelope, needMember, nowText, on, pageOf, type Ctx, type Envelope } from '../kit'
+import { filterOf, inDayRange, isEnvelope, listOf, needMember, nowText, on, pageOf, textOf, type Ctx, type Envelope } from '../kit'
 import { findStaff, staffOfPhone, type StaffRecord } from '../data/staff'
 import { CLIENT_LEVELS, seedClients, signerName, type StoredClient, type StoredCourseOrder } from '../data/clients'
 import { FILING_NEEDS } from '../data/filing'
@@ -10,7 +10,7 @@ import { addCoursePayment } from './course'
 
 const state = () => feature('clients', () => ({ clients: seedClients(), courseOrders: [] as StoredCourseOrder[] }))
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const text = textOf
 
 /** The staff account of the signed-in phone named by an id field, else the refusal the app shows. */
 function actingAccount(ctx: Ctx, id: unknown): StaffRecord | Envelope {
@@ -27,22 +27,6 @@ function accountsOf(ctx: Ctx): StaffRecord[] {
 
 const sees = (account: StaffRecord, client: StoredClient) => account.childIds.includes(client.signer_id)
 
-/** A JSON text of the filter, or an empty record when absent or unreadable. */
-function filterOf(v: unknown): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(text(v) || '{}')
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-const listOf = (v: unknown) =>
-  text(v)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-
 function matchesFilter(c: StoredClient, f: Record<string, unknown>): boolean {
   const staffIds = listOf(f.clientHandler)
   if (staffIds.length && !staffIds.includes(String(c.signer_id))) return false
@@ -54,11 +38,7 @@ function matchesFilter(c: StoredClient, f: Record<string, unknown>): boolean {
   if (sources.length && !sources.includes(c.tag)) return false
   const needs = listOf(f.client_NeedIndex)
   if (needs.length && !needs.includes(String(c.joptype_id))) return false
-  const range = f.client_createTime
-  if (Array.isArray(range) && range.length === 2) {
-    const day = c.create_time.slice(0, 10)
-    if (day < text(range[0]) || day > text(range[1])) return false
-  }
+  if (!inDayRange(c.create_time, f.client_createTime)) return false
   return true
 }
 

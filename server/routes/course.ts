@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { feature, nextId } from '../db'
-import { isEnvelope, needMember, nowText, on, type Ctx, type Envelope } from '../kit'
+import { isEnvelope, needMember, nowText, on, textOf, type Ctx, type Envelope } from '../kit'
 import { staffOfPhone, type StaffRecord } from '../data/staff'
 import { seedAunts } from '../data/aunts'
 import { allCourseOrders, findCourseOrder, type CourseOrder } from '../data/workOrders'
@@ -39,7 +39,7 @@ const state = () =>
     edits: new Map<number, CourseOrderChange>(),
   }))
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const text = textOf
 const masked = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone)
 const isAmount = (v: unknown) => /^\d+(?:\.\d+)?$/.test(text(v).trim())
 const round2 = (n: number) => Math.round(n * 100) / 100

@@ -1,9 +1,10 @@
 import type { Hono } from 'hono'
-import { db, feature, type Member, type ServerOrder } from '../db'
+import { addOrder, feature, orderById, type Member, type ServerOrder } from '../db'
 import { CATEGORIES, findProduct } from '../data/products'
 import { DESK_CUSTOMER_ID, DESK_NOTICE, DESK_WORKER_PHONE, deskSeeds, manualRows, type DeskCheckIn, type DeskRecordEntry, type DeskSeed } from '../data/desk'
-import { setCheckInHandler } from './account'
-import { around, isEnvelope, needMember, nowText, on, pageOf, today, type Ctx, type Envelope } from '../kit'
+import { commissionToCollect, setCheckInHandler } from './account'
+import { contractsOf } from '../data/contracts'
+import { around, isEnvelope, needMember, nowText, on, pageOf, textOf, today, type Ctx, type Envelope } from '../kit'
 
 /** A service order of the desk as it lives among the orders. */
 interface DeskOrder extends ServerOrder {
@@ -19,7 +20,7 @@ const STATUS_BY_TAB: Record<number, string> = { 1: '待服务', 2: '服务中', 
 const STEP_TYPES = [2, 3, 4]
 const MAX_PICTURES = 9
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const text = textOf
 
 const CHECK_IN_PLACE = '四川省绵阳市涪城区临园路东段68号附近'
 
@@ -72,13 +73,12 @@ function toOrder(seed: DeskSeed): DeskOrder {
 const state = () =>
   feature('desk', () => {
     const orders = deskSeeds().map(toOrder)
-    db.orders.push(...orders)
-    return { news: manualRows() }
+    for (const o of orders) addOrder(o)
+    return { news: manualRows(), orders }
   })
 
 function deskOrders(): DeskOrder[] {
-  state()
-  return db.orders.filter((o): o is DeskOrder => o.desk === true)
+  return state().orders.filter((o) => orderById(o.id) === o)
 }
 
 function isDeskOrder(o: ServerOrder | undefined): o is DeskOrder {
@@ -237,8 +237,9 @@ export function register() {
       u_info: [
         { id: 2, num: count('待服务'), name: '待服务', status: 1 },
         { id: 3, num: count('服务中'), name: '服务中', status: 2 },
-        { id: -1, num: 356, name: '我的佣金', status: 0 },
-        { id: 4, num: 2, name: '我的合同', status: 0 },
+        // The member's own commission to collect and housekeeper contracts, as the pages they open show them.
+        { id: -1, num: commissionToCollect(member.id), name: '我的佣金', status: 0 },
+        { id: 4, num: contractsOf(member.phone, 2).length, name: '我的合同', status: 0 },
       ],
       mes: DESK_NOTICE,
       type: [

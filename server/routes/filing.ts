@@ -1,11 +1,11 @@
 import type { Hono } from 'hono'
 import { feature, nextId, type Member } from '../db'
-import { isEnvelope, needMember, nowText, on, pageOf, type Ctx, type Envelope } from '../kit'
+import { isEnvelope, needMember, nowText, on, pageOf, textOf, type Ctx, type Envelope } from '../kit'
 import { FILING_IDENTITIES, FILING_NEEDS, FILING_SOURCES, seedLeads, type StoredLead } from '../data/filing'
 
 const state = () => feature('filing', () => ({ leads: seedLeads() }))
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const text = textOf
 
 function identitiesOf(member: Member): string[] {
   return FILING_IDENTITIES[member.phone] ?? []

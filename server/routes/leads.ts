@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { feature, nextId } from '../db'
-import { isEnvelope, needMember, nowText, on, pageOf, type Ctx, type Envelope } from '../kit'
+import { filterOf, inDayRange, isEnvelope, listOf, needMember, nowText, on, pageOf, textOf, type Ctx, type Envelope } from '../kit'
 import { descendantsOf, findStaff, phoneSeesStaff, staffOfPhone, type StaffRecord } from '../data/staff'
 import {
   EFFECT_NAMES,
@@ -16,7 +16,7 @@ import {
 
 const state = () => feature('leads', () => ({ leads: seedBusinessLeads(), activities: seedActivities() }))
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const text = textOf
 const ids = (v: unknown) =>
   text(v)
     .split(',')
@@ -54,32 +54,12 @@ function leadView(l: StoredBusinessLead) {
 const inScope = (l: StoredBusinessLead, scope: number[]) => scope.includes(l.dis_admin_id) || scope.includes(l.add_id)
 const newestFirst = (a: StoredBusinessLead, b: StoredBusinessLead) => b.created_at.localeCompare(a.created_at) || b.id - a.id
 
-/** A JSON text of a filter, or an empty record when absent or unreadable. */
-function filterOf(v: unknown): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(text(v) || '{}')
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
-
-const listOf = (v: unknown) =>
-  text(v)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
-
 function matchesFilter(l: StoredBusinessLead, searchfrom: Record<string, unknown>, formItem: Record<string, unknown>): boolean {
   const labels = listOf(searchfrom.label)
   if (labels.length && !labels.includes(l.label)) return false
   const natures = listOf(searchfrom.natureIndex)
   if (natures.length && !natures.includes(String(l.nature))) return false
-  const range = searchfrom.create_time
-  if (Array.isArray(range) && range.length === 2) {
-    const day = l.created_at.slice(0, 10)
-    if (day < text(range[0]) || day > text(range[1])) return false
-  }
+  if (!inDayRange(l.created_at, searchfrom.create_time)) return false
   const handlers = listOf(searchfrom.handlerIndex)
   if (handlers.length && !handlers.includes(String(l.dis_admin_id))) return false
   const sources = l.type === 1 ? listOf(formItem.auntSourceIndex) : listOf(formItem.clientSourceIndex)

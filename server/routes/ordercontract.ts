@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { isEnvelope, needMember, nowText, on, type Ctx, type Envelope } from '../kit'
+import { isEnvelope, needMember, nowText, on, textOf, type Ctx, type Envelope } from '../kit'
 import { staffOfPhone, type StaffRecord } from '../data/staff'
 import { toOrderAndClientDetails, type ServiceOrderRecord } from '../data/workOrders'
 import { DEMO_SIGN_A, DEMO_SIGN_B } from '../data/contracts'
@@ -7,7 +7,7 @@ import { agreementSigning } from './workpanel'
 import { serviceOrderView } from './orderview'
 import { contractRecordOf, orderActionState, type ContractState } from '../data/ordercontract'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+const text = textOf
 
 /** The order as it stands in this run, when one of the signed-in phone's accounts (or the account named by `userId`) sees it; else the refusal. */
 function visibleOrder(ctx: Ctx, orderId: unknown, userId?: unknown): { order: ServiceOrderRecord; account: StaffRecord } | Envelope {

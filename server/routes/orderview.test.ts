@@ -117,7 +117,7 @@ describe('the service orders read the work panel, the sign form and the order ac
       order: { order_id: 5001, client_id: 201, order_type: '2', signer_id: 11, service_item: '育儿嫂', serve_cycle: ['2026-12-20', '2027-06-20'], workbench_id: 301 },
       contractData: { _2: '1' },
     })
-    expect(await details(5001, 'sales')).toMatchObject({ order_type: '续单', star_time: '2026-12-20', end_time: '2027-06-20', aunts_name: '周阿姨' })
+    expect(await details(5001, 'sales')).toMatchObject({ order_type: '续单', star_time: '2026-12-20', end_time: '2027-06-20', aunts_name: '张秀兰' })
     expect(await ok('queryOrderAndClientDetails', { order_id: 5001 })).toMatchObject({ order_type: 2, serve_cyle: ['2026-12-20', '2027-06-20'], contract: { _2: '1' } })
   })
 

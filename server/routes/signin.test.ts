@@ -10,11 +10,15 @@ async function call(name: string, body: unknown = {}, token?: string) {
   return (await r.json()) as { code: number; msg: string; data: Record<string, any> | null } // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
+async function lastSms(phone: string) {
+  const { code } = (await (await app.request(`/__test/sms?phone=${phone}`)).json()) as { code: string }
+  return code
+}
+
 async function smsFor(phone: string, send: 'codeLogin' | 'sendVerificationCode' = 'sendVerificationCode', token?: string) {
   const sent = await call(send, send === 'codeLogin' ? { type: 'phone', phone } : { phone }, token)
   expect(sent).toMatchObject({ code: 200, data: null })
-  const { code } = (await (await app.request(`/__test/sms?phone=${phone}`)).json()) as { code: string }
-  return code
+  return lastSms(phone)
 }
 
 beforeEach(async () => {
@@ -39,7 +43,7 @@ describe('codeLogin', () => {
   it('sends a 6-digit SMS code that the answer never carries', async () => {
     const res = await call('codeLogin', { type: 'phone', phone: '13800138000' })
     expect(JSON.stringify(res)).not.toMatch(/\d{6}/)
-    expect(await smsFor('13800138000', 'codeLogin')).toMatch(/^\d{6}$/)
+    expect(await lastSms('13800138000')).toMatch(/^\d{6}$/)
   })
 })
 
@@ -99,8 +103,8 @@ describe('rebinding', () => {
     expect(await call('registerLogin', { phone: '13512345678', code: newCode, type: 'phone' }, token)).toMatchObject({ code: 400, msg: '请先验证当前手机号' })
     const own = await smsFor('13800138000')
     expect((await call('verifySmsOtherCode', { phone: '13800138000', code: own }, token)).code).toBe(200)
-    const again = await smsFor('13512345678')
-    expect(await call('registerLogin', { phone: '13512345678', code: again, type: 'phone' }, token)).toMatchObject({ code: 200, data: { member: { id: 1, phone: '13512345678' } } })
+    // The refusal before the verification left the new phone's code unused.
+    expect(await call('registerLogin', { phone: '13512345678', code: newCode, type: 'phone' }, token)).toMatchObject({ code: 200, data: { member: { id: 1, phone: '13512345678' } } })
   })
 
   it('an empty type saves the profile without a verification', async () => {

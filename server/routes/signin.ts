@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { randomInt } from 'node:crypto'
-import { db, feature, memberById, nextId, type Member } from '../db'
+import { db, feature, memberById, nextId, type Member, type SmsCode } from '../db'
 import { on, type Ctx, type Envelope, type Fields } from '../kit'
 import { AGREEMENT_HTML, APPLE_ACCOUNTS, SIGNIN_MEMBERS, WECHAT_CODES, type WeChatProfileSeed } from '../data/signin'
 
@@ -26,21 +26,56 @@ function answerMember(ctx: Ctx, member: Member, msg: string, code?: number): Env
   return code === undefined ? ctx.ok(data, msg) : { code, msg, data }
 }
 
+/** A code is good for five minutes and five wrong tries; one send per phone a minute while it is unused. */
+export const SMS_TTL_MS = 5 * 60 * 1000
+export const SMS_TRIES = 5
+export const SMS_RESEND_MS = 60 * 1000
+/** Phones with a code of the last five minutes at most. */
+export const SMS_PHONES = 50_000
+
+/** The phone's code while it may still be checked. */
+export function liveSms(phone: string): SmsCode | undefined {
+  const sent = db.sms.get(phone)
+  if (!sent || sent.used || sent.tries >= SMS_TRIES || Date.now() - sent.sentAt >= SMS_TTL_MS) return undefined
+  return sent
+}
+
 /** Sends a fresh 6-digit code: printed to this console and kept for the test road, never answered. */
 function sendSms(ctx: Ctx, phone: string): Envelope {
   if (!isPhone(phone)) return ctx.fail('手机号格式不正确')
+  const last = liveSms(phone)
+  const wait = last ? Math.ceil((last.sentAt + SMS_RESEND_MS - Date.now()) / 1000) : 0
+  if (wait > 0) return ctx.fail(`验证码已发送,请${wait}秒后再试`)
+  // The table is kept in the order of sending, so codes past their time go from its front; sends to many
+  // phones at once are refused past a bound, so probing keeps it small.
+  for (const [p, c] of db.sms) {
+    if (Date.now() - c.sentAt < SMS_TTL_MS) break
+    db.sms.delete(p)
+  }
+  if (db.sms.size >= SMS_PHONES) return ctx.fail('短信发送过于频繁,请稍后再试')
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  db.sms.set(phone, code)
+  db.sms.delete(phone)
+  db.sms.set(phone, { code, sentAt: Date.now(), tries: 0, used: false })
   console.log(`[stand-in] SMS code for ${phone}: ${code}`)
   return ctx.ok(null, '验证码已发送')
 }
 
-/** Checks and uses up the last code sent to a phone. */
-function takeSms(phone: string, code: string): boolean {
+/**
+ * Checks a code without using it up: a wrong code counts a try, and the fifth wrong try or five
+ * minutes drop it. The refusal has the shape of a wrong code's, so the app shows its message.
+ */
+function checkSms(ctx: Ctx, phone: string, code: string): Envelope | undefined {
+  const sent = liveSms(phone)
+  if (!sent) return ctx.fail(db.sms.has(phone) && !db.sms.get(phone)!.used ? '验证码已失效,请重新获取' : '验证码错误')
+  if (sent.code === code) return undefined
+  sent.tries++
+  return ctx.fail('验证码错误')
+}
+
+/** Uses a checked code up; only a successful answer does. */
+function useSms(phone: string) {
   const sent = db.sms.get(phone)
-  if (!sent || sent !== code) return false
-  db.sms.delete(phone)
-  return true
+  if (sent) sent.used = true
 }
 
 /** The WeChat profile behind an authorisation code; an unknown code is a new WeChat user of its own. */
@@ -84,13 +119,15 @@ function codeLogin(ctx: Ctx): Envelope {
 function verifySmsCode(ctx: Ctx): Envelope {
   const f = ctx.fields
   const phone = text(f.phone)
-  if (!takeSms(phone, text(f.code))) return ctx.fail('验证码错误')
+  const wrong = checkSms(ctx, phone, text(f.code))
+  if (wrong) return wrong
   const unionid = text(f.unionid)
   let member = byPhone(phone)
   if (unionid) {
     const holder = byUnionid(unionid)
     if (holder && holder !== member) return ctx.fail('该微信已绑定其他账号')
     if (member && member.unionid && member.unionid !== unionid) return ctx.fail('该手机号已绑定其他微信')
+    useSms(phone)
     const wechat = { unionid, app_openid: text(f.openid), nickname: text(f.nickname), headimg: text(f.headimgurl) }
     if (member) {
       member.unionid = unionid
@@ -100,6 +137,7 @@ function verifySmsCode(ctx: Ctx): Envelope {
     member = newMember({ phone, ...wechat, nickname: wechat.nickname || `用户${phone.slice(-4)}` })
     return answerMember(ctx, member, '注册成功', 201)
   }
+  useSms(phone)
   if (member) return answerMember(ctx, member, '登录成功')
   return answerMember(ctx, newMember({ phone }), '注册成功', 201)
 }
@@ -138,11 +176,13 @@ function iosBindPhone(ctx: Ctx): Envelope {
   const phone = text(f.phone)
   const appleId = text(f.apple_user_id)
   if (!appleId) return ctx.fail('苹果登录信息缺失')
-  if (!takeSms(phone, text(f.code))) return ctx.fail('验证码错误')
+  const wrong = checkSms(ctx, phone, text(f.code))
+  if (wrong) return wrong
   const unionid = text(f.unionid)
   const holder = byUnionid(unionid)
   let member = byPhone(phone)
   if (holder && member && holder !== member) return ctx.fail('该微信已绑定其他账号')
+  useSms(phone)
   member = member ?? holder
   if (!member) member = newMember({ phone, nickname: text(f.nickname), headimg: text(f.headimg) })
   member.phone = phone
@@ -161,7 +201,9 @@ function verifySmsOtherCode(ctx: Ctx): Envelope {
   if (!member) return ctx.fail('请先登录', 401)
   const phone = text(ctx.fields.phone)
   if (phone !== member.phone) return ctx.fail('手机号与当前账号不符')
-  if (!takeSms(phone, text(ctx.fields.code))) return ctx.fail('验证码错误')
+  const wrong = checkSms(ctx, phone, text(ctx.fields.code))
+  if (wrong) return wrong
+  useSms(phone)
   state().verified.add(member.id)
   return ctx.ok(null, '验证成功')
 }
@@ -187,9 +229,11 @@ function registerLogin(ctx: Ctx): Envelope {
   const f = ctx.fields
   if (f.type === 'phone') {
     const phone = text(f.phone)
-    if (!takeSms(phone, text(f.code))) return ctx.fail('验证码错误')
+    const wrong = checkSms(ctx, phone, text(f.code))
+    if (wrong) return wrong
     const holder = byPhone(phone)
     if (holder && holder !== member) return ctx.fail('该手机号已被其他账号使用')
+    useSms(phone)
     member.phone = phone
   } else if (f.type === 'weixin') {
     const unionid = text(f.unionid)

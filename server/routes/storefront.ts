@@ -178,7 +178,59 @@ function escapeXml(s: string): string {
   return s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-/** A demo picture drawn from its name: a gradient, a simple motif and a short label; avatars are faces. */
+/** Captions of the demo pictures by name; names with a number take it after their word. */
+const CAPTIONS: Record<string, string> = {
+  'banner-spring': '春季焕新 全屋保洁',
+  'banner-product': '精选服务 限时优惠',
+  'banner-aunt': '金牌阿姨 用心服务',
+  'banner-coupon': '领券下单 立享优惠',
+  'popup-gift': '新人礼包',
+  'tile-newcomer': '新人专享',
+  'tile-deep-clean': '深度保洁',
+  'intro-about': '澜栖到家',
+  receipt: '收据',
+  aunt: '阿姨照片',
+}
+
+const CAPTION_PREFIXES: Array<[RegExp, (m: RegExpExecArray) => string]> = [
+  [/^banner-cate-(\d+)$/, (m) => CATEGORIES.find((c) => c.id === Number(m[1]))?.name ?? '服务分类'],
+  [/^product-(\d+)$/, (m) => findProduct(m[1])?.title ?? '服务项目'],
+  [/^intro-(\d+)$/, (m) => findProduct(m[1])?.title ?? '服务介绍'],
+  [/^photo-\d+-\d+-([a-z])$/, (m) => `评价图片 ${m[1]!.charCodeAt(0) - 96}`],
+  [/^coupon-/, () => '优惠券'],
+  [/^album-\d+-(\d+)$/, (m) => `相册 ${m[1]}`],
+  [/^work-/, () => '工作照片'],
+  [/^cert-\d+-(\d+)$/, (m) => `资格证书 ${m[1]}`],
+  [/^report-\d+-(\d+)$/, (m) => `体检报告 ${m[1]}`],
+  [/^idcard-front/, () => '身份证 人像面'],
+  [/^idcard-back/, () => '身份证 国徽面'],
+  [/^record-\d+-(\d+)-\d+-(\d+)$/, (m) => `服务记录 ${m[1]}-${Number(m[2]) + 1}`],
+  [/^receipt-(\d+)$/, (m) => `收据 ${m[1]}`],
+  [/^manual-(\d+)$/, (m) => `使用说明 ${m[1]}`],
+]
+
+/** The Chinese caption of a demo picture; pictures of an unknown name are "示例图片". */
+export function captionOf(name: string): string {
+  if (CAPTIONS[name]) return CAPTIONS[name]
+  for (const [re, caption] of CAPTION_PREFIXES) {
+    const m = re.exec(name)
+    if (m) return caption(m)
+  }
+  return '示例图片'
+}
+
+/** Width of a caption in font sizes: CJK characters are square, Latin letters and digits about half. */
+function captionEms(text: string): number {
+  let ems = 0
+  for (const ch of text) ems += /[\u2e80-\uffff]/.test(ch) ? 1 : 0.56
+  return ems
+}
+
+/**
+ * A demo picture drawn from its name: a gradient, a simple motif and a Chinese caption; avatars are faces.
+ * Thumbnails show the picture cover-fit, which keeps the centre and crops the sides or the top and bottom,
+ * so the caption sits at the centre within the middle square and a middle band of the height.
+ */
 export function demoSvg(rawName: string): string {
   const name = rawName.replace(/\.svg$/i, '')
   const h = hashOf(name)
@@ -192,19 +244,36 @@ export function demoSvg(rawName: string): string {
   const wide = /^(banner|popup|tile|intro|work)/.test(name)
   const square = /^(icon|badge)/.test(name)
   const [w, hgt] = name.startsWith('popup') ? [600, 800] : name.startsWith('tile') ? [700, 260] : square ? [160, 160] : wide ? [750, 360] : [600, 450]
-  const label = square ? '' : escapeXml(name.replace(/[-_]+/g, ' ').toUpperCase().slice(0, 22))
+  const side = Math.min(w, hgt)
   const motif = h % 3
-  const cx = square ? w / 2 : w * 0.72
-  const cy = square ? hgt / 2 : hgt * 0.42
-  const r = Math.min(w, hgt) * 0.22
+  // The motif stays in the corners, clear of the caption.
+  const cx = square ? w / 2 : w * 0.82
+  const cy = square ? hgt / 2 : hgt * 0.2
+  const r = side * (square ? 0.22 : 0.14)
   const shape =
     motif === 0
-      ? `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity=".25"/><circle cx="${cx - r * 0.9}" cy="${cy + r * 0.8}" r="${r * 0.55}" fill="#fff" fill-opacity=".18"/>`
+      ? `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity=".25"/><circle cx="${w - cx}" cy="${hgt - cy}" r="${r * 0.7}" fill="#fff" fill-opacity=".18"/>`
       : motif === 1
-        ? `<path d="M${cx - r} ${cy + r} L${cx} ${cy - r} L${cx + r} ${cy + r} Z" fill="#fff" fill-opacity=".25"/><rect x="${cx - r * 1.6}" y="${cy + r * 0.3}" width="${r}" height="${r}" rx="${r * 0.2}" fill="#fff" fill-opacity=".18"/>`
+        ? `<path d="M${cx - r} ${cy + r} L${cx} ${cy - r} L${cx + r} ${cy + r} Z" fill="#fff" fill-opacity=".25"/><rect x="${w - cx - r / 2}" y="${hgt - cy - r / 2}" width="${r}" height="${r}" rx="${r * 0.2}" fill="#fff" fill-opacity=".18"/>`
         : `<path d="M${cx - r} ${cy} h${r * 2} v${r} h-${r * 2} z M${cx - r * 1.2} ${cy} L${cx} ${cy - r} L${cx + r * 1.2} ${cy} z" fill="#fff" fill-opacity=".25"/>`
-  const fontSize = Math.round(Math.min(w, hgt) * 0.09)
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${hgt}" width="${w}" height="${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${hgt}" fill="url(#g)"/>${shape}<text x="${w * 0.07}" y="${hgt * 0.86}" font-family="Helvetica,Arial,sans-serif" font-size="${fontSize}" font-weight="700" fill="#fff" fill-opacity=".9">${label}</text></svg>`
+  const head = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${hgt}" width="${w}" height="${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="${w}" height="${hgt}" fill="url(#g)"/>${shape}`
+  if (square) return `${head}</svg>`
+  // A long caption of two words goes on two lines, so it can stay large; a number stays beside its word.
+  const whole = captionOf(name)
+  const gap = whole.indexOf(' ')
+  const halves = gap > 0 ? [whole.slice(0, gap), whole.slice(gap + 1)] : []
+  const lines = captionEms(whole) > 5 && halves.every((h) => captionEms(h) >= 2) ? halves : [whole]
+  const ems = Math.max(...lines.map(captionEms))
+  // At most 60% of the middle square wide and 15% of it high a line, so a square or a wide crop keeps it whole.
+  const fontSize = Math.round(Math.min((side * 0.6) / ems, side * (lines.length > 1 ? 0.12 : 0.15)))
+  const lineHeight = fontSize * 1.25
+  const boxW = ems * fontSize + fontSize * 1.2
+  const boxH = lineHeight * lines.length + fontSize * 0.4
+  const texts = lines
+    .map((line, i) => `<text x="${w / 2}" y="${hgt / 2 + (i - (lines.length - 1) / 2) * lineHeight}" text-anchor="middle" dominant-baseline="central" font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif" font-size="${fontSize}" font-weight="700" fill="#fff">${escapeXml(line)}</text>`)
+    .join('')
+  const label = `<rect x="${(w - boxW) / 2}" y="${(hgt - boxH) / 2}" width="${boxW}" height="${boxH}" rx="${Math.min(boxH / 2, fontSize * 0.8)}" fill="#000" fill-opacity=".22"/>${texts}`
+  return `${head}${label}</svg>`
 }
 
 /** Routes of this feature beyond the interface. */

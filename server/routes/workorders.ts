@@ -1,37 +1,23 @@
 import type { Hono } from 'hono'
-import { isEnvelope, needMember, on, pageOf, type Ctx, type Envelope } from '../kit'
+import { filterOf, isEnvelope, listOf, needMember, on, pageOf, textOf, type Ctx, type Envelope } from '../kit'
 import { staffOfPhone, type StaffRecord } from '../data/staff'
 import { seedClients } from '../data/clients'
 import { findServiceOrder, type CourseOrder, type ServiceOrderRecord } from '../data/workOrders'
 import { courseOrderView, courseOrdersViewOf, serviceOrderView, serviceOrdersViewOf } from './orderview'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
-const listOf = (v: unknown) =>
-  text(v)
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean)
+const text = textOf
 
 /** The identity codes as the stand-in's salesWorkIdentityData answers them. */
 const COURSE_CODE = 'aunt'
 const SERVICE_CODES: Record<string, 'sales' | 'nanny'> = { sales: 'sales', nanny: 'nanny' }
+/** Identities without an order list of their own that still open the service orders their pages show. */
+const VIEWER_CODES = ['run', 'finance']
 
 /** The staff accounts of the signed-in phone, or the refusal the app shows. */
 function accountsOf(ctx: Ctx): StaffRecord[] | Envelope {
   const member = needMember(ctx)
   if (isEnvelope(member)) return member
   return staffOfPhone(member.phone)
-}
-
-/** A JSON text of the order filter, or an empty record when absent or unreadable. */
-function filterOf(v: unknown): Record<string, unknown> {
-  try {
-    const parsed: unknown = JSON.parse(text(v) || '{}')
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
 }
 
 interface Listed {
@@ -173,7 +159,8 @@ function clientServiceOrder(id: number): { signer_id: number; details: ReturnTyp
   for (const c of seedClients()) {
     const row = c.orders.find((o) => o.id === id)
     if (!row) continue
-    const base = findServiceOrder(5002)!
+    // The service order of the same housekeeper lends the records, so the sheet names one housekeeper throughout.
+    const base = [5001, 5002, 5003].map((n) => findServiceOrder(n)!).find((o) => o.workbench_info.name === row.workbench_name) ?? findServiceOrder(5002)!
     const details = serviceDetails(base)
     return {
       signer_id: c.signer_id,
@@ -237,7 +224,8 @@ export function register() {
       if (!seesSigner(order.signer_id)) return ctx.fail('无权查看该订单')
       return ctx.ok(courseDetails(order))
     }
-    if (SERVICE_CODES[identity]) {
+    // Operations and finance reach household-service orders from a client's recent orders.
+    if (SERVICE_CODES[identity] || VIEWER_CODES.includes(identity)) {
       const order = serviceOrderView(f.order_id)
       if (order) {
         if (!seesSigner(order.signer_id)) return ctx.fail('无权查看该订单')

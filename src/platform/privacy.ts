@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
-import { isAppleUserAgent } from '@/platform/device'
 import { closeAllPages, navigateTo } from '@/platform/router'
+import { hasPrivacyConsent, PRIVACY_KEY } from '@/platform/startup'
 
-/** Platform key of the first-start consent; clearStorageSync keeps it. */
-export const PRIVACY_KEY = '__platform_privacy_v1'
+export { PRIVACY_KEY }
 const AGREED = 'agreed'
 
 export type PrivacyPhase = 'hidden' | 'prompt' | 'confirm' | 'reading' | 'left'
@@ -13,21 +12,12 @@ export const privacyState = reactive({ phase: 'hidden' as PrivacyPhase, route: '
 let waiting: Promise<void> | undefined
 let agree: (() => void) | undefined
 
-function readConsent(): boolean {
-  try {
-    const raw = localStorage.getItem(PRIVACY_KEY)
-    return raw === AGREED || raw === JSON.stringify(AGREED)
-  } catch {
-    return false
-  }
-}
-
 /**
  * Resolves once the user has agreed to the privacy policy; the app starts only then, so no page
  * asks for a position or the network before consent. Android only asks on the first start.
  */
 export function ensurePrivacyConsent(options: { privacyRoute: string }): Promise<void> {
-  if (isAppleUserAgent() || readConsent()) return Promise.resolve()
+  if (hasPrivacyConsent()) return Promise.resolve()
   if (waiting) return waiting
   privacyState.route = options.privacyRoute
   privacyState.phase = 'prompt'

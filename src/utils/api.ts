@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import { CATALOGUE, type EndpointName } from '@/utils/catalogue'
 import { apiRequest, type ApiEnvelope } from '@/utils/request'
+import { takeEarlyAnswer } from '@/utils/earlyAnswers'
 import { uploadImage, type UploadFields } from '@/utils/upload'
 
 // The answer's data type is the calling page's to name (getOrderInfo<CustomerOrder>(...)); untyped callers get any.
@@ -10,7 +11,11 @@ export type ApiCall = <T = any>(data?: object) => Promise<ApiEnvelope<T>>
 
 function call(name: EndpointName): ApiCall {
   const { method, path } = CATALOGUE[name]
-  return (data) => apiRequest({ url: path, method: method === 'POST' ? 'POST' : 'GET', data })
+  return <T>(data?: object) => {
+    const request = { url: path, method: method === 'POST' ? 'POST' : 'GET', data }
+    // The page's first call may find its answer already on its way from the entry.
+    return takeEarlyAnswer<T>(request) ?? apiRequest<T>(request)
+  }
 }
 
 /** An upload client function: one picture's local path and the upload's own fields. */

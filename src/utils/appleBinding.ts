@@ -1,14 +1,9 @@
 import { ref } from 'vue'
 import { switchTab } from '@/platform/router'
 import { showModal } from '@/platform/ui/index'
-import { readAppleUserId, readUserInfo } from '@/utils/signInRecords'
+import { needsAppleBinding } from '@/utils/signInRecords'
 
-/** True when an Apple sign-in on this phone has no bound account: `ios` is set and the member lacks `apple_user_id`. */
-export function needsAppleBinding(): boolean {
-  if (!readAppleUserId()) return false
-  const member = readUserInfo()
-  return !member || !member.apple_user_id
-}
+export { needsAppleBinding }
 
 /**
  * The Apple binding gate of one page instance. The page places

@@ -95,6 +95,14 @@ describe('amounts with capitals', () => {
   })
 })
 
+describe('clause texts are kept as typed and trimmed when sent', () => {
+  it('keeps inner blanks and drops the outer ones, leaving ticks and numbers alone', () => {
+    const general = { _1: '家政保姆', _5: ' 临园路66号 3单元 ', _6: '   ', _27: 1 }
+    expect(mapToSend({ general, maternity: {} }, '住家保姆')).toEqual({ _1: '家政保姆', _5: '临园路66号 3单元', _6: '', _27: 1 })
+    expect(general._5).toBe(' 临园路66号 3单元 ')
+  })
+})
+
 describe('loading an order', () => {
   it.each([
     { item: '住家保姆', contract: { _1: '家政保姆', _29: '5000', _30: '500', _31: '伍佰圆整', _35: '5000', _27: 1 }, into: 'general' },

@@ -147,12 +147,14 @@ export function loadClauseMaps(contract: unknown, serviceItem: unknown): { gener
 
 /** The map that is sent for the service item, exactly as held. */
 export function mapToSend(maps: { general: ContractFormValues; maternity: ContractFormValues }, serviceItem: unknown): ContractFormValues {
-  return isMaternityItem(serviceItem) ? maps.maternity : maps.general
+  const map = isMaternityItem(serviceItem) ? maps.maternity : maps.general
+  // Texts are kept as typed, inner blanks included; their leading and trailing blanks go when they are sent.
+  return Object.fromEntries(Object.entries(map).map(([key, v]) => [key, typeof v === 'string' ? v.trim() : v]))
 }
 
 const filled = (map: ContractFormValues, key: string) => {
   const v = map[key]
-  return v !== undefined && v !== null && String(v) !== ''
+  return v !== undefined && v !== null && String(v).trim() !== ''
 }
 
 /** What the elder care block shows of its elders' lines. */

@@ -37,6 +37,13 @@ function toQuery(data: object): string {
   return parts.join('&')
 }
 
+/** Names one request by its method, path and fields, whatever the order the fields were written in. */
+export function requestKey({ url = '', method = 'GET', data }: RequestOptions): string {
+  const fields = Object.fromEntries(Object.entries(data ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+  const isPost = String(method).toUpperCase() === 'POST'
+  return `${isPost ? 'POST' : 'GET'} ${url}?${isPost ? JSON.stringify(fields) : toQuery(fields)}`
+}
+
 /** The one request function: sends the fields, renews the token pair, resolves with the envelope of an HTTP 200 answer. */
 export async function apiRequest<T = unknown>({ url = '', method = 'GET', data }: RequestOptions): Promise<ApiEnvelope<T>> {
   const fields = data ?? {}

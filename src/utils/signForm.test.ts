@@ -9,6 +9,7 @@ import {
   discountAmount,
   emptySignForm,
   formTitle,
+  keptSignForm,
   locksOf,
   orderFields,
   orderTotal,
@@ -44,6 +45,21 @@ function validForm(over: Partial<SignForm> = {}): SignForm {
     ...over,
   }
 }
+
+describe('typed texts are trimmed when the form is read, never while typing', () => {
+  it.each([
+    { field: 'address', typed: ' 临园路66号 3单元 ', read: '临园路66号 3单元' },
+    { field: 'name', typed: ' 林小雨 ', read: '林小雨' },
+    { field: 'eme_phone', typed: ' 13900139000', read: '13900139000' },
+    { field: 'workstart_time', typed: '09:00 ', read: '09:00' },
+  ] as const)('$field "$typed" is checked and sent as "$read"', ({ field, typed, read }) => {
+    const kept = keptSignForm(validForm({ [field]: typed }))
+    expect(kept[field]).toBe(read)
+    expect(checkSignForm(kept)).toBeUndefined()
+    const sent = buildSubmission(kept, { clientId: 1, orderId: '', orderType: 1, signerId: 9, contractData: {} })
+    expect(field in sent.client ? sent.client[field as keyof typeof sent.client] : sent.order[field as keyof typeof sent.order]).toBe(read)
+  })
+})
 
 describe('form checks, in order', () => {
   it('a complete form passes', () => expect(checkSignForm(validForm())).toBeUndefined())

@@ -297,6 +297,16 @@ export function housekeeperOptions(rows: HousekeeperMatch[]): SelectOption[] {
   return rows.map((r) => ({ label: r.id, value: `${text(r.name)} | ${text(r.phone)}` }))
 }
 
+/** The sign form's typed text fields: kept as typed while typing, trimmed when the form is checked and saved. */
+export const SIGN_TEXT_FIELDS = ['name', 'identity', 'address', 'eme_contact', 'eme_phone', 'workstart_time', 'workend_time', 'frish_wages', 'amount', 'revenue', 'revenue1', 'tax_amount'] as const
+
+/** The form as it is read for its checks and its submission: each typed text without leading and trailing blanks. */
+export function keptSignForm(form: SignForm): SignForm {
+  const kept = { ...form }
+  for (const key of SIGN_TEXT_FIELDS) kept[key] = form[key].trim()
+  return kept
+}
+
 /** The first failing check of the form in the order the office has always used, or undefined. */
 export function checkSignForm(form: SignForm): string | undefined {
   const name = validateUserName(form.name)

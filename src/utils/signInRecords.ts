@@ -60,3 +60,10 @@ export function readAppleUserId(): string {
   const v = getStorageSync(APPLE_USER_KEY)
   return v === null || v === undefined || v === '' ? '' : String(v)
 }
+
+/** True when an Apple sign-in on this phone has no bound account: `ios` is set and the member lacks `apple_user_id`. */
+export function needsAppleBinding(): boolean {
+  if (!readAppleUserId()) return false
+  const member = readUserInfo()
+  return !member || !member.apple_user_id
+}

@@ -1,4 +1,5 @@
 // Pure rules of the storefront pages: tag colours, banner links, status badges, filters and small formatting.
+import { asList } from '@/utils/shape'
 
 /** A banner of the home page as /index/home1 answers it. */
 export interface HomeBanner {
@@ -97,12 +98,12 @@ export function bannerAction(banner: HomeBanner): BannerAction {
 
 /** The home page's product tabs from getHomeCateList type 2 rows. */
 export function toProductTabs(rows: ReadonlyArray<Partial<HomeCategory>> | null | undefined): ProductTab[] {
-  return (rows ?? []).map((r) => ({ id: r.id ?? '', label: r.name || '默认名称' }))
+  return asList<Partial<HomeCategory>>(rows).map((r) => ({ id: r.id ?? '', label: r.name || '默认名称' }))
 }
 
 /** The city picker's options: the position as label, the name as value. */
 export function toCityOptions(names: ReadonlyArray<string> | null | undefined): SelectOption[] {
-  return (names ?? []).map((value, label) => ({ label, value }))
+  return asList<string>(names).map((value, label) => ({ label, value }))
 }
 
 /** Box of a measured element (left and width are all that centring needs). */
@@ -194,7 +195,7 @@ export function datePart(createdAt: unknown): string {
 
 /** The profile's album section: the first 8 pictures, and whether the plus tile leads to the album. */
 export function albumSection(images: ReadonlyArray<string> | null | undefined): { shown: string[]; hasMore: boolean } {
-  const list = images ?? []
+  const list = asList<string>(images)
   return { shown: list.slice(0, 8), hasMore: list.length > 7 }
 }
 

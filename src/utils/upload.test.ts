@@ -86,6 +86,8 @@ describe('uploadImage', () => {
   })
 
   it('answers the stored picture address for a plain picture', async () => {
+    // The stand-in keeps pictures of signed-in members only.
+    await signInAs(1)
     const res = await uploadQuestionFileNew<string>('local://a.jpg')
     expect(isCode(res, 200)).toBe(true)
     const stored = await fetch(res.data)
@@ -97,6 +99,7 @@ describe('uploadImage', () => {
     { img_type: 2, card: undefined },
     { img_type: 3, card: undefined },
   ])('an ID-card upload of type $img_type echoes its type and carries a card only for a front', async ({ img_type, card }) => {
+    await signInAs(1)
     const res = await uploadCards<{ type: number; image: string; card?: unknown }>('local://card.jpg', { img_type })
     expect(res.code).toBe(200)
     expect(res.data.type).toBe(img_type)
@@ -158,6 +161,7 @@ describe('uploadImage', () => {
 
 describe('uploadEach', () => {
   it('adds two of three pictures when one is refused, and shows its message without an icon', async () => {
+    await signInAs(1)
     await fault('uploadQuestionFileNew', { code: 400, msg: '图片过大', times: 1 })
     const added: string[] = []
     const done = await uploadEach(['local://1', 'local://2', 'local://3'], (p) => uploadQuestionFileNew<string>(p), (res) => added.push(res.data))

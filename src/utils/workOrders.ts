@@ -1,5 +1,6 @@
 import { hasRole, type IdentityCodes } from '@/utils/stores/identityGlobalData'
 import type { Id } from '@/types/api'
+import type { ClientOrderEntry } from '@/utils/clients'
 
 /** One order of the workbench order list. */
 export interface WorkOrderRow {
@@ -57,18 +58,8 @@ export interface OrderWorkLog {
   content?: string
 }
 
-/** A service order listed with the shown one. */
-export interface ServeOrderRow {
-  id: number
-  service_item: string
-  workbench_name: string
-  contract_star: string
-  contract_end: string
-  amount_type: string
-  order_source: string
-  create_time: string
-  serve_status: string
-}
+/** A service order listed with the shown one: the row a client's recent orders show, with a numeric id. */
+export type ServeOrderRow = ClientOrderEntry & { id: number }
 
 /** An order as `getOrderDetails` answers it: a course order or a household-service order. */
 export interface WorkOrderDetails {

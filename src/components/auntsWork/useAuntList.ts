@@ -36,30 +36,5 @@ export function useAuntList() {
     list.isScrollLocked.value = false
   }
 
-  return {
-    identity: list.identity,
-    footerTabs: list.footerTabs,
-    current,
-    keyword: list.keyword,
-    total: list.total,
-    isSearchOpen: list.isSearchOpen,
-    isDetailsOpen,
-    detailsId,
-    isScrollLocked: list.isScrollLocked,
-    rows: list.rows,
-    isLoading: list.isLoading,
-    finished: list.finished,
-    firstLoad: list.firstLoad,
-    start: list.start,
-    search: list.search,
-    showAll: list.showAll,
-    openSearch: list.openSearch,
-    onFilter: list.onFilter,
-    onSearchClosed: list.onSearchClosed,
-    openDetails,
-    onDetailsClosed,
-    refresh: list.refresh,
-    loadMore: list.loadMore,
-    dispose: list.dispose,
-  }
+  return { ...list, current, isDetailsOpen, detailsId, openDetails, onDetailsClosed }
 }

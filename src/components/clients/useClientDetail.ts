@@ -8,6 +8,7 @@ import { showActionSheet, showModal, showToast } from '@/platform/ui'
 import { reLaunch } from '@/platform/router'
 import { logger } from '@/platform/logger'
 import type { Id, SelectOption } from '@/types/api'
+import { createTimers } from '@/platform/timers'
 
 const errText = (err: unknown) => (err instanceof Error ? err.message : String(err))
 
@@ -25,16 +26,9 @@ export function useClientDetail() {
   const isDetailsOpen = ref(false)
   const isSignOpen = ref(false)
   const isScrollLocked = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later, clear: clearTimers } = createTimers()
   let isTransferring = false
 
-  function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
 
   async function load() {
     const who = storedWorkIdentity()
@@ -141,8 +135,7 @@ export function useClientDetail() {
   }
 
   function dispose() {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    clearTimers()
   }
   onScopeDispose(dispose)
 

@@ -23,25 +23,5 @@ export function useClientList() {
     readFilter: (filter) => ({ keyword: filter.keysword, filterText: clientFilterText(filter) }),
   })
 
-  return {
-    identity: list.identity,
-    footerTabs: list.footerTabs,
-    keyword: list.keyword,
-    total: list.total,
-    isSearchOpen: list.isSearchOpen,
-    isScrollLocked: list.isScrollLocked,
-    rows: list.rows,
-    isLoading: list.isLoading,
-    finished: list.finished,
-    firstLoad: list.firstLoad,
-    start: list.start,
-    search: list.search,
-    showAll: list.showAll,
-    openSearch: list.openSearch,
-    onFilter: list.onFilter,
-    onSearchClosed: list.onSearchClosed,
-    refresh: list.refresh,
-    loadMore: list.loadMore,
-    dispose: list.dispose,
-  }
+  return list
 }

@@ -1,4 +1,4 @@
-import { uploadCards } from '@/utils/api'
+import { filingCourseNew, uploadCards } from '@/utils/api'
 import { isCode } from '@/utils/request'
 import { isIOS, isIPad, normalizePickerDate, splitDateTime } from '@/utils/common'
 import { pickImages, type PickNotice } from '@/utils/pickImages'
@@ -35,4 +35,15 @@ export async function pickInvoiceDate(current: string, isApple: boolean): Promis
   if (isApple) return splitDateTime(await showDateTimePicker({ value: current })).date || undefined
   const picked = await showDatePicker({ value: current })
   return picked ? normalizePickerDate(picked) || undefined : undefined
+}
+
+/** The course names: the first list of the course answer; the previous names when the call fails. */
+export async function loadCourseNames(previous?: unknown[]): Promise<unknown[] | undefined> {
+  try {
+    const res = await filingCourseNew<unknown[]>()
+    if (isCode(res, 200) && Array.isArray(res.data)) return Array.isArray(res.data[0]) ? res.data[0] : undefined
+  } catch (err) {
+    logger.warn('filingCourseNew', err instanceof Error ? err.message : String(err))
+  }
+  return previous
 }

@@ -25,6 +25,7 @@ import { readUserInfo, type UserInfo } from '@/utils/signInRecords'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui/index'
 import { logger } from '@/platform/logger'
+import { createTimers } from '@/platform/timers'
 
 const errText = (err: unknown) => (err instanceof Error ? err.message : String(err))
 const say = (title: string | undefined) => showToast({ title: title ?? '', icon: 'none' })
@@ -38,7 +39,7 @@ export function useLeadForm(mode: 'add' | 'edit') {
   /** False while the edit form's lead is still loading, so a save cannot send a half-filled form. */
   const isReady = ref(mode === 'add')
   const isSaving = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later, clear: clearTimers } = createTimers()
 
   const resourceTypes = computed(() => lists.value.resourceTypes)
   const hasOneResourceType = computed(() => resourceTypes.value.length === 1)
@@ -141,14 +142,6 @@ export function useLeadForm(mode: 'add' | 'edit') {
     form.value.referral = text
   }
 
-  function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-
   /** "保存": the checks in order, then `aadFilingNew`; a success goes back to the list two seconds later. */
   async function save() {
     if (!isReady.value || isSaving.value) return
@@ -173,8 +166,7 @@ export function useLeadForm(mode: 'add' | 'edit') {
   }
 
   function dispose() {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    clearTimers()
   }
   onScopeDispose(dispose)
 

@@ -9,6 +9,7 @@ import { navigateTo } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import type { SelectOption, WorkIdentity } from '@/types/api'
+import { createTimers } from '@/platform/timers'
 
 const errText = (err: unknown) => (err instanceof Error ? err.message : String(err))
 const LEAD_HOME = '/pages/workbenches/business/index'
@@ -38,21 +39,13 @@ export function useLeadDetail() {
   const isCourseOpen = ref(false)
   const isSignOpen = ref(false)
   const clientRecord = ref<ClientDetail>()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later, clear: clearTimers } = createTimers()
   let isTransferring = false
   // Each page-1 load of the records counts; an older answer never fills the list.
   let recordsGeneration = 0
 
   const buttons = computed(() => detailButtons(isLoaded.value ? lead.value : undefined, who.value, recordTab.value))
   const actions = computed(() => actionEntries(isLoaded.value ? lead.value : undefined, who.value, store.backendData))
-
-  function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
 
   /** Loads the lead; `quiet` (the pull-down) shows no refusal. Answers whether it loaded. */
   async function loadLead(quiet = false): Promise<boolean> {
@@ -296,8 +289,7 @@ export function useLeadDetail() {
   }
 
   function dispose() {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    clearTimers()
     isLoaded.value = false
   }
   onScopeDispose(dispose)

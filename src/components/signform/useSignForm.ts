@@ -8,6 +8,7 @@ import {
   applyCard,
   buildSubmission,
   checkSignForm,
+  keptSignForm,
   clientFields,
   countDays,
   discountAmount,
@@ -28,6 +29,7 @@ import { hasRole, useGlobalStore } from '@/utils/stores/identityGlobalData'
 import { showModal, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import type { CardUploadResult, Id, SelectOption, WorkIdentity } from '@/types/api'
+import { createTimers } from '@/platform/timers'
 
 /** What the sheet was opened with. */
 export interface SignFormInput {
@@ -58,7 +60,7 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
   const isBusy = ref(false)
   const who = ref<WorkIdentity>()
   const store = useGlobalStore()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later, clear: clearTimers } = createTimers()
   // Each opening and each close counts; an answer that arrives for an earlier one is dropped.
   let generation = 0
 
@@ -75,14 +77,6 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
       maps.value = isMaternity.value ? { ...maps.value, maternity: m } : { ...maps.value, general: m }
     },
   })
-
-  function later(fn: () => void, ms: number) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
 
   function patch(p: Partial<SignForm>) {
     form.value = { ...form.value, ...p }
@@ -332,13 +326,14 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
       showToast({ title: '正在提交，请稍后!', icon: 'none' })
       return
     }
-    const problem = checkSignForm(form.value)
+    const kept = keptSignForm(form.value)
+    const problem = checkSignForm(kept)
     if (problem) {
       showToast({ title: problem, icon: 'none' })
       return
     }
     const { clientInfo, mode, orderId } = input.value
-    const body = buildSubmission(form.value, {
+    const body = buildSubmission(kept, {
       clientId: clientInfo?.id ?? '',
       orderId: orderId ?? '',
       orderType: mode,
@@ -370,8 +365,7 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
   }
 
   onBeforeUnmount(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    clearTimers()
   })
 
   return {

@@ -1,3 +1,5 @@
+import { asList } from '@/utils/shape'
+
 /** The app's default avatar, drawn in the bundle so that it shows without a request. */
 export const DEFAULT_AVATAR =
   'data:image/svg+xml;charset=utf-8,' +
@@ -7,5 +9,5 @@ export const DEFAULT_AVATAR =
 
 /** Comments with every empty avatar replaced by the default one. */
 export function withDefaultAvatars<T extends { image?: string }>(comments: ReadonlyArray<T> | null | undefined): Array<T & { image: string }> {
-  return (comments ?? []).map((c) => ({ ...c, image: c.image || DEFAULT_AVATAR }))
+  return asList<T>(comments).map((c) => ({ ...c, image: c.image || DEFAULT_AVATAR }))
 }

@@ -3,6 +3,7 @@ import { isCode, type ApiEnvelope } from '@/utils/request'
 import { usePaging, type PageAnswer } from '@/utils/paging'
 import { FOOTER_TAB_KEY, requireWorkIdentity, storedWorkIdentity } from '@/utils/workIdentity'
 import { getStorageSync } from '@/platform/storage'
+import { onLoad, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh } from '@/platform/page'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import type { FooterTab, WorkIdentity } from '@/types/api'
@@ -183,4 +184,18 @@ export function useWorkList<Row, Filter>(options: WorkListOptions<Row, Filter>) 
     loadMore,
     dispose,
   }
+}
+
+/** Ties a workbench list to its page: started on load, page 1 again on pull-down, the next page at the bottom, disposed on unload. */
+export function useWorkListPage(list: Pick<ReturnType<typeof useWorkList>, 'start' | 'refresh' | 'loadMore' | 'dispose' | 'rows' | 'firstLoad' | 'isLoading' | 'finished'>) {
+  onLoad(() => list.start())
+  onPullDownRefresh(async () => {
+    try {
+      await list.refresh()
+    } finally {
+      stopPullDownRefresh()
+    }
+  })
+  onReachBottom(() => list.loadMore(), { nextPage: () => list.rows.value.length > 0 && !list.firstLoad.value && !list.isLoading.value && !list.finished.value })
+  onUnload(() => list.dispose())
 }

@@ -21,27 +21,5 @@ export function useWorkOrderList() {
     readFilter: (filter) => ({ filterText: JSON.stringify(filter) }),
   })
 
-  return {
-    identity: list.identity,
-    footerTabs: list.footerTabs,
-    keyword: list.keyword,
-    filterText: list.filterText,
-    total: list.total,
-    isSearchOpen: list.isSearchOpen,
-    isScrollLocked: list.isScrollLocked,
-    rows: list.rows,
-    page: list.page,
-    isLoading: list.isLoading,
-    finished: list.finished,
-    firstLoad: list.firstLoad,
-    start: list.start,
-    search: list.search,
-    showAll: list.showAll,
-    openSearch: list.openSearch,
-    onFilter: list.onFilter,
-    onSearchClosed: list.onSearchClosed,
-    refresh: list.refresh,
-    loadMore: list.loadMore,
-    dispose: list.dispose,
-  }
+  return list
 }

@@ -1,5 +1,6 @@
 import { computed, inject, onScopeDispose, provide, ref, type InjectionKey } from 'vue'
 import { storeToRefs } from 'pinia'
+import { isCode, type ApiEnvelope } from '@/utils/request'
 import { showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import { useGlobalStore, hasRole } from '@/utils/stores/identityGlobalData'
@@ -111,6 +112,31 @@ export function createPanelState(close: () => void) {
     else later(ms, close)
   }
 
+  /**
+   * A money form's save: refused while one runs, stopped by the check's message, then sent; a success shows its
+   * message and closes the panel after `closeMs` with the host refreshed, a refusal shows its message and frees the form.
+   */
+  async function save(name: string, message: string | undefined, send: () => Promise<ApiEnvelope<unknown>>, closeMs: number) {
+    if (refuseWhileBusy()) return
+    if (message) {
+      showToast({ title: message, icon: 'none' })
+      return
+    }
+    isBusy.value = true
+    try {
+      const res = await send()
+      if (isCode(res, 200)) {
+        savedThenClose(res.msg, closeMs, true)
+        return
+      }
+      showToast({ title: res?.msg ?? '', icon: 'none' })
+      isBusy.value = false
+    } catch (err) {
+      warn(name, err)
+      isBusy.value = false
+    }
+  }
+
   function warn(where: string, err: unknown) {
     logger.warn(where, err instanceof Error ? err.message : String(err))
   }
@@ -138,6 +164,7 @@ export function createPanelState(close: () => void) {
     clearTimers,
     refuseWhileBusy,
     savedThenClose,
+    save,
     warn,
     close,
   }

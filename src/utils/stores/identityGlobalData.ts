@@ -1,9 +1,12 @@
 import { reactive } from 'vue'
-import { defineStore } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { salesWorkIdentityData } from '@/utils/api'
 import { isCode } from '@/utils/request'
 import { showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
+
+// The shared state store comes with its first store, so a start that needs none does not carry it.
+if (!getActivePinia()) setActivePinia(createPinia())
 
 /** The role codes of the workbench, as the server gives them. */
 export interface IdentityCodes {

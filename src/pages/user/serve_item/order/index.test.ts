@@ -40,6 +40,16 @@ describe('service order list', () => {
     expect(wrapper.find('.service-card .time').text()).toBe('预约时间:2026-03-01 09:00')
   })
 
+  it.each([
+    { name: 'no date and no time', fields: { service_date: null, service_time: undefined }, time: '预约时间:' },
+    { name: 'a date without a time', fields: { service_date: '2026-03-01', service_time: null }, time: '预约时间:2026-03-01' },
+    { name: 'a time in another shape', fields: { service_date: '2026-03-01', service_time: { 0: '09:00' } }, time: '预约时间:2026-03-01' },
+  ])('a row with $name prints only what it has', async ({ fields, time }) => {
+    api.getUserOrderListNew.mockResolvedValue(ok({ data: [{ ...row(1), ...fields }] }))
+    const { wrapper } = await open()
+    expect(wrapper.find('.service-card .time').text()).toBe(time)
+  })
+
   it('shows "暂无数据展示~" for an empty first page and asks nothing more at the bottom', async () => {
     api.getUserOrderListNew.mockResolvedValue(ok({ data: [] }))
     const { wrapper, fire } = await open()

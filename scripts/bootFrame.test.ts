@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { bootFrameScript } from './bootFrame.ts'
+
+/** Runs the document's frame script for a start at the given address and returns what it drew. */
+function frameFor(hash: string, { consent = true, userAgent }: { consent?: boolean; userAgent?: string } = {}) {
+  document.body.innerHTML = '<div id="app"></div>'
+  if (consent) localStorage.setItem('__platform_privacy_v1', 'agreed')
+  else localStorage.removeItem('__platform_privacy_v1')
+  if (userAgent) Object.defineProperty(navigator, 'userAgent', { value: userAgent, configurable: true })
+  window.location.hash = hash
+  new Function(bootFrameScript())()
+  const app = document.getElementById('app')!
+  return {
+    frame: app.querySelector('.boot-frame'),
+    title: app.querySelector('.boot-title')?.textContent ?? null,
+    tabs: [...app.querySelectorAll('.boot-tabs > span')].map((t) => `${t.textContent}${t.classList.contains('on') ? '*' : ''}`),
+  }
+}
+
+afterEach(() => {
+  localStorage.clear()
+  window.location.hash = ''
+})
+
+describe('the frame the document draws before any script', () => {
+  it.each([
+    { name: 'home: tab bar, no title bar (own header)', hash: '#/pages/home/home', title: null, tabs: ['首页*', '服务', '我的'] },
+    { name: 'no route: the entry page', hash: '', title: null, tabs: ['首页*', '服务', '我的'] },
+    { name: 'a route outside the page table: the entry page', hash: '#/pages/nope/nope', title: null, tabs: ['首页*', '服务', '我的'] },
+    { name: 'the product page: its title, no tab bar', hash: '#/pages/sortType/show/index?id=101', title: '产品详情', tabs: [] },
+    { name: 'the user centre: its title and the tab bar', hash: '#/pages/user/index', title: '我的', tabs: ['首页', '服务', '我的*'] },
+    { name: 'the sign-in page: neither (own header)', hash: '#/pages/login/index', title: null, tabs: [] },
+    { name: 'a row without a title: the empty title bar', hash: '#/pages/user/news/index', title: '', tabs: [] },
+  ])('$name', ({ hash, title, tabs }) => {
+    const drawn = frameFor(hash)
+    expect(drawn.frame).not.toBeNull()
+    expect(drawn.title).toBe(title)
+    expect(drawn.tabs).toEqual(tabs)
+  })
+
+  it('before the privacy consent only the background shows', () => {
+    const drawn = frameFor('#/pages/user/index', { consent: false })
+    expect(drawn.frame).not.toBeNull()
+    expect(drawn.title).toBeNull()
+    expect(drawn.tabs).toEqual([])
+  })
+
+  it('an Apple device, never asked for consent, gets the frame at once', () => {
+    const ua = navigator.userAgent
+    try {
+      const drawn = frameFor('#/pages/user/index', { consent: false, userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X)' })
+      expect(drawn.title).toBe('我的')
+    } finally {
+      Object.defineProperty(navigator, 'userAgent', { value: ua, configurable: true })
+    }
+  })
+})

@@ -1,0 +1,30 @@
+/**
+ * How a text field treats what is typed:
+ * - `typed`: kept and sent exactly as typed;
+ * - `trimRead`: kept as typed, leading and trailing blanks dropped when the value is read or saved;
+ * - `noBlanks`: kept as typed, every blank dropped when the value is read;
+ * - `trimTyping`: leading and trailing blanks dropped on every keystroke (a keyword box).
+ */
+export type FieldRule = 'typed' | 'trimRead' | 'noBlanks' | 'trimTyping'
+
+/** The value a field keeps after a keystroke. */
+export function keptValue(rule: FieldRule, typed: string): string {
+  return rule === 'trimTyping' ? typed.trim() : typed
+}
+
+/** The value a form reads from a field when it checks or saves it. */
+export function readValue(rule: FieldRule, kept: unknown): string {
+  const text = kept === undefined || kept === null ? '' : String(kept)
+  if (rule === 'noBlanks') return text.replace(/\s+/g, '')
+  if (rule === 'trimRead' || rule === 'trimTyping') return text.trim()
+  return text
+}
+
+/** The label part every row of the kit takes. */
+export interface RowLabel {
+  label: string
+  /** `required` shows the red star; `blank` keeps its room so the label lines up with starred ones. */
+  star?: 'required' | 'blank' | ''
+  /** This row's label width, e.g. "110px", where it differs from its sheet's. */
+  labelWidth?: string
+}

@@ -1,0 +1,82 @@
+import { DEFAULT_CITY, FIRST_RUN_KEY } from '@/settings'
+import type { EndpointName } from '@/utils/catalogue'
+
+/**
+ * The first GET calls that the entry starts for the route it opens, beside the page table: each
+ * row names the calls that its page sends at once on its first load, with the fields the page
+ * would send, and the condition under which the page sends them at once. The page's own first
+ * call of the same function with the same fields then takes the answer already on its way.
+ * Calls whose fields come from another answer (the home page's product list, the user centre's
+ * staff check) are not here.
+ */
+export interface EarlyContext {
+  /** The opening route's query, as the page's load receives it. */
+  query: Record<string, string>
+  /** A stored value, as the pages read it from storage. */
+  stored: (key: string) => unknown
+  /** The phone is an Apple device (`isIOS` or `isIPad`). */
+  isAppleDevice: boolean
+  /** An Apple sign-in on this phone still waits for its binding. */
+  needsAppleBinding: boolean
+}
+
+export interface EarlyCall {
+  name: EndpointName
+  fields?: (ctx: EarlyContext) => Record<string, unknown>
+  /** The first screen's pictures that the page draws from this answer, fetched as soon as it arrives. */
+  pictures?: (answer: unknown) => unknown[]
+}
+
+export interface EarlyRoute {
+  /** The page sends the calls at once on its first load; absent means always. */
+  when?: (ctx: EarlyContext) => boolean
+  calls: EarlyCall[]
+  /** The first screen's pictures known from storage alone. */
+  pictures?: (ctx: EarlyContext) => unknown[]
+}
+
+/** The `data` of an answer with the given success code, else nothing. */
+function dataOf(answer: unknown, code: number): Record<string, unknown> | undefined {
+  const a = answer as { code?: unknown; data?: unknown } | undefined
+  return a && a.code === code && a.data && typeof a.data === 'object' ? (a.data as Record<string, unknown>) : undefined
+}
+
+const first = (list: unknown): unknown => (Array.isArray(list) ? list[0] : undefined)
+const field = (record: unknown, key: string): unknown => (record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined)
+
+/** The city the home page sends: the stored one, else the default. */
+function homeCity(ctx: EarlyContext): string {
+  const stored = ctx.stored('city')
+  return typeof stored === 'string' && stored ? stored : DEFAULT_CITY
+}
+
+export const EARLY_CALLS: Readonly<Record<string, EarlyRoute>> = {
+  'pages/home/home': {
+    // An Apple device waits for its first network answer before the home page loads anything.
+    when: (ctx) => !(ctx.isAppleDevice && !ctx.stored(FIRST_RUN_KEY)),
+    calls: [
+      // The first banner is the largest picture of the home page's first screen.
+      { name: 'indexHome1', fields: (ctx) => ({ pitch_name: homeCity(ctx), type: 1 }), pictures: (a) => [field(first(dataOf(a, 0)?.banner), 'image')] },
+      { name: 'getCityNums' },
+      { name: 'getHomeCateList', fields: (ctx) => ({ type: 1, pitch_name: homeCity(ctx) }) },
+      { name: 'getHomeCateList', fields: () => ({ type: 2, is_top: 2 }) },
+    ],
+  },
+  'pages/sortType/show/index': {
+    calls: [
+      {
+        name: 'getHousekeepingInfoNew',
+        fields: (ctx) => ({ id: ctx.query.id ? ctx.query.id : '' }),
+        // The product's picture and the first comment's picture are on the first screen.
+        pictures: (a) => [field(dataOf(a, 200)?.info, 'image'), first(field(first(dataOf(a, 200)?.comment), 'images'))],
+      },
+      { name: 'getServiceTel' },
+    ],
+  },
+  'pages/user/index': {
+    // Only a stored member without a pending Apple binding gets the menu on the first show.
+    when: (ctx) => !ctx.needsAppleBinding && !!ctx.stored('userinfo'),
+    calls: [{ name: 'getUserNavList' }],
+    pictures: (ctx) => [field(ctx.stored('userinfo'), 'headimg')],
+  },
+}
