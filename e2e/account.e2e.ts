@@ -172,7 +172,9 @@ test('another member\'s order is refused', async ({ app, page }) => {
   await app.signInAs(1)
   await app.open('/pages/user/user/order_list/show/index?id=20')
   await expect(toast(page, '无权查看该订单')).toBeVisible()
-  await expect(app.top().getByText('暂无订单信息')).toBeVisible()
+  // The page keeps what it showed, which is nothing: no order and no text of its own.
+  await expect(app.top().locator('.status-text')).toHaveCount(0)
+  await expect(app.top().locator('.bar')).toHaveCount(0)
 })
 
 test('a claimed coupon shows under my coupons', async ({ app, page, standin }) => {

@@ -97,7 +97,7 @@ test('a housekeeper opens the contracts from the service desk and reads a signed
   await expect(cells.locator('.cell-label')).toHaveText(['甲方：', '乙方：', '丙方：绵阳澜栖家政服务有限公司'])
   await expect(cells.locator('img')).toHaveCount(3)
   // The pictures load lazily, once the block scrolls into view.
-  await cells.nth(2).scrollIntoViewIfNeeded()
+  await cells.nth(2).locator('img').scrollIntoViewIfNeeded()
   await expect(cells.nth(2).locator('img')).toHaveJSProperty('complete', true)
   expect(await cells.nth(2).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(app.top().getByRole('button', { name: '去签字' })).toHaveCount(0)
@@ -109,7 +109,7 @@ test('too short a signature, a cleared surface and a refused upload keep the pag
   await expect(app.top().getByText('合同-阿姨签字')).toBeVisible()
   await expect(app.top().getByText('王秀英')).toBeVisible()
 
-  // A single tap draws a dot but no length.
+  // A single tap draws nothing and adds no length.
   await draw(page, [[60, 60]])
   await app.top().getByRole('button', { name: '提交签字' }).click()
   await expect(toast(page, '签字内容太少，请重新签署')).toBeVisible()
@@ -160,8 +160,9 @@ test('a template page without a member asks for a sign-in and "暂不登录" res
 
 test('without a member the centre shows no tiles and asks nothing', async ({ app, standin }) => {
   await app.open('/pages/contract/index?type=1')
-  await expect(app.top().getByText('暂无数据展示~')).toBeVisible()
+  await expect(app.top().locator('.centre')).toBeVisible()
   await expect(app.top().locator('.tile')).toHaveCount(0)
+  await expect(app.top().getByText('暂无数据展示~')).toHaveCount(0)
   expect(await standin.calls('getUserOrderSignCount')).toHaveLength(0)
 })
 

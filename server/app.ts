@@ -1,3 +1,4 @@
+import './zone'
 import { Hono, type Context } from 'hono'
 import { compress } from 'hono/compress'
 import { bodyLimit } from 'hono/body-limit'

@@ -13,12 +13,14 @@ const api = vi.hoisted(() => ({ getVersionInfo: vi.fn() }))
 const store = vi.hoisted(() => ({ IdentityData: vi.fn() }))
 const common = vi.hoisted(() => ({ isAppleDevice: vi.fn() }))
 const settings = vi.hoisted(() => ({ APP_STORE_URL: '', PACKAGE_ID: 'com.lanqihome.dizar' }))
+const bridge = vi.hoisted(() => ({ openStoreLink: vi.fn() }))
 
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/device', () => device)
 vi.mock('@/utils/api', () => api)
 vi.mock('@/utils/common', () => common)
 vi.mock('@/settings', () => settings)
+vi.mock('@/platform/bridge', () => bridge)
 vi.mock('@/utils/stores/identityGlobalData', () => ({ useGlobalStore: () => store }))
 vi.mock('@/platform/logger', () => ({ logger: { log: vi.fn(), warn: vi.fn(), error: vi.fn() } }))
 
@@ -37,12 +39,13 @@ const online: NetworkStatus = { isConnected: true, networkType: 'wifi' }
 
 beforeEach(async () => {
   vi.resetModules()
-  for (const m of [ui, device, api, store, common]) for (const fn of Object.values(m)) fn.mockReset()
+  for (const m of [ui, device, api, store, common, bridge]) for (const fn of Object.values(m)) fn.mockReset()
   settings.APP_STORE_URL = ''
   device.getNetworkType.mockResolvedValue({ networkType: 'wifi' })
   device.getAppVersion.mockReturnValue('2.0.3')
   device.getSystemInfoSync.mockReturnValue({ brand: 'honor' })
   device.openURL.mockReturnValue(false)
+  bridge.openStoreLink.mockResolvedValue(false)
   api.getVersionInfo.mockResolvedValue({ code: 200, msg: '', data: { version: '2.0.3', isForce: false } })
   store.IdentityData.mockResolvedValue(undefined)
   common.isAppleDevice.mockReturnValue(false)
@@ -131,12 +134,13 @@ describe('update check', () => {
     expect(ui.showModal).toHaveBeenCalledTimes(1)
   })
 
-  it('opens the brand store on confirm', async () => {
+  it('opens the brand store through the shell on confirm', async () => {
     api.getVersionInfo.mockResolvedValue({ code: 200, msg: '', data: { version: '3.0.0' } })
     ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
-    device.openURL.mockReturnValue(true)
+    bridge.openStoreLink.mockResolvedValue(true)
     await launchModule.checkAppUpdate()
-    expect(device.openURL).toHaveBeenCalledWith('appmarket://details?id=com.lanqihome.dizar')
+    expect(bridge.openStoreLink.mock.calls).toEqual([['appmarket://details?id=com.lanqihome.dizar']])
+    expect(device.openURL).not.toHaveBeenCalled()
   })
 })
 
@@ -145,24 +149,27 @@ describe('goDownload', () => {
     { name: 'the brand store opens', opens: [true], tried: ['appmarket://details?id=x'], toast: undefined },
     { name: 'falls back to the generic store', opens: [false, true], tried: ['appmarket://details?id=x', 'market://details?id=com.lanqihome.dizar'], toast: undefined },
     { name: 'no store at all', opens: [false, false], tried: ['appmarket://details?id=x', 'market://details?id=com.lanqihome.dizar'], toast: '未检测到应用商店，请手动前往更新' },
-  ])('Android: $name', ({ opens, tried, toast }) => {
-    for (const o of opens) device.openURL.mockReturnValueOnce(o)
-    launchModule.goDownload('appmarket://details?id=x')
-    expect(device.openURL.mock.calls.map((c) => c[0])).toEqual(tried)
+  ])('Android: $name', async ({ opens, tried, toast }) => {
+    for (const o of opens) bridge.openStoreLink.mockResolvedValueOnce(o)
+    await launchModule.goDownload('appmarket://details?id=x')
+    expect(bridge.openStoreLink.mock.calls.map((c) => c[0])).toEqual(tried)
+    expect(device.openURL).not.toHaveBeenCalled()
     if (toast) expect(ui.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
     else expect(ui.showToast).not.toHaveBeenCalled()
   })
 
   it.each([
-    { name: 'no App Store address set', url: '', opens: false, toast: true },
-    { name: 'the App Store cannot be opened', url: 'https://apps.apple.com/app/id1', opens: false, toast: true },
-    { name: 'the App Store opens', url: 'https://apps.apple.com/app/id1', opens: true, toast: false },
-  ])('Apple device: $name', ({ url, opens, toast }) => {
+    { name: 'no App Store address set', url: '', shell: false, web: false, toast: true },
+    { name: 'neither the shell nor the browser opens the App Store', url: 'https://apps.apple.com/app/id1', shell: false, web: false, toast: true },
+    { name: 'the shell opens the App Store', url: 'https://apps.apple.com/app/id1', shell: true, web: false, toast: false },
+    { name: 'the browser opens the App Store page', url: 'https://apps.apple.com/app/id1', shell: false, web: true, toast: false },
+  ])('Apple device: $name', async ({ url, shell, web, toast }) => {
     common.isAppleDevice.mockReturnValue(true)
     settings.APP_STORE_URL = url
-    device.openURL.mockReturnValue(opens)
-    launchModule.goDownload('market://details?id=x')
-    expect(device.openURL).not.toHaveBeenCalledWith('market://details?id=x')
+    bridge.openStoreLink.mockResolvedValue(shell)
+    device.openURL.mockReturnValue(web)
+    await launchModule.goDownload('market://details?id=x')
+    expect(bridge.openStoreLink).not.toHaveBeenCalledWith('market://details?id=x')
     expect(ui.showToast.mock.calls.length > 0).toBe(toast)
     if (toast) expect(ui.showToast).toHaveBeenCalledWith({ title: '唤起App Store失败', icon: 'none' })
   })

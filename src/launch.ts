@@ -2,6 +2,7 @@ import { APP_STORE_URL, PACKAGE_ID } from '@/settings'
 import { getAppVersion, getNetworkType, getSystemInfoSync, onNetworkStatusChange, openURL, type NetworkStatus } from '@/platform/device'
 import { preloadUi, showModal, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
+import { openStoreLink } from '@/platform/bridge'
 import { getVersionInfo } from '@/utils/api'
 import { isCode } from '@/utils/request'
 import { compareVersion, genericMarketUrl, getMarketUrl as marketUrlFor } from '@/utils/appUpdate'
@@ -30,14 +31,16 @@ export function getMarketUrl(packageId: string): string {
   return marketUrlFor(packageId, getSystemInfoSync().brand)
 }
 
-/** Opens a store link, falling back to the generic store, then to a message; on Apple devices the App Store page. */
-export function goDownload(url: string) {
+/** Opens a store link through the shell, falling back to the generic store, then to a message; on Apple devices the App Store page. */
+export async function goDownload(url: string): Promise<void> {
   if (isAppleDevice()) {
-    if (!APP_STORE_URL || !openURL(APP_STORE_URL)) showToast({ title: '唤起App Store失败', icon: 'none' })
+    // The web build has no shell to ask, so the App Store page opens as an outside link there.
+    const opened = !!APP_STORE_URL && ((await openStoreLink(APP_STORE_URL)) || openURL(APP_STORE_URL))
+    if (!opened) showToast({ title: '唤起App Store失败', icon: 'none' })
     return
   }
-  if (openURL(url)) return
-  if (openURL(genericMarketUrl(PACKAGE_ID))) return
+  if (await openStoreLink(url)) return
+  if (await openStoreLink(genericMarketUrl(PACKAGE_ID))) return
   showToast({ title: '未检测到应用商店，请手动前往更新', icon: 'none' })
 }
 
@@ -73,7 +76,7 @@ export async function checkAppUpdate(): Promise<void> {
     showCancel: !isForce,
     cancelText: '稍后再说',
   })
-  if (confirm) goDownload(getMarketUrl(PACKAGE_ID))
+  if (confirm) await goDownload(getMarketUrl(PACKAGE_ID))
 }
 
 /** What runs once when the app starts: network type, the network watcher, identity codes, then the update check. */

@@ -10,6 +10,27 @@ export const REQUEST_TIMEOUT = 10000
 export const UPLOAD_TIMEOUT = 60000
 export const FIRST_RUN_KEY = 'first_net_auth_done'
 
+/**
+ * What the phone shell takes from the app when its package is built: the permissions it asks, the usage
+ * texts that iOS shows when it asks, and the status bar. The web build's equal is public/manifest.webmanifest,
+ * whose theme colour is the status bar's background.
+ */
+export const PACKAGE_SETTINGS = {
+  name: APP_NAME,
+  id: PACKAGE_ID,
+  versionName: VERSION_NAME,
+  versionCode: VERSION_CODE,
+  permissions: ['camera', 'geolocation', 'maps', 'oauth:weixin', 'oauth:apple', 'payment'],
+  // The photo library is never read (pictures come through the system picker), so only adding to it is asked.
+  iosUsageDescriptions: {
+    NSCameraUsageDescription: '需要使用相机拍照，用于上传头像以及服务记录和评价相关照片',
+    NSLocationWhenInUseUsageDescription: '需要获取您的位置，用于展示附近家政服务',
+    NSPhotoLibraryAddUsageDescription: '需要访问相册，用于将服务凭证图片保存至手机相册',
+  },
+  statusBar: { background: '#fd922a', style: 'dark', overlaysPage: true },
+  requestTimeout: 60000,
+} as const
+
 const env = import.meta.env
 
 /** The company's server origin; the interface lives under /apiInterFaceApp on it. */

@@ -1,4 +1,4 @@
-/** Services of the phone's native shell: WeChat and Apple sign-in, WeChat Pay. */
+/** Services of the phone's native shell: WeChat and Apple sign-in, WeChat Pay, app-store links. */
 export interface PaymentParams {
   appid: string
   partnerid: string
@@ -40,6 +40,11 @@ export interface AppBridge {
   appleSignIn(): Promise<AppleSignIn>
   wechatPay(params: PaymentParams): Promise<void>
   wechatTransferConfirm(params: TransferConfirm): Promise<void>
+  /**
+   * Opens an app-store link ("appmarket://…", "market://…", the App Store page); answers whether a store opened it.
+   * A shell built before this call counts as opening none.
+   */
+  openStoreLink?(url: string): Promise<boolean>
 }
 
 declare global {
@@ -60,4 +65,15 @@ export function getBridge(): AppBridge {
   if (typeof window !== 'undefined' && window.__APP_BRIDGE__) return window.__APP_BRIDGE__
   if (!webStandin) throw new Error('bridge unavailable')
   return webStandin
+}
+
+/** Asks the shell to open an app-store link; a shell without the call, or one that fails, counts as not opened. */
+export async function openStoreLink(url: string): Promise<boolean> {
+  try {
+    const bridge = getBridge()
+    if (typeof bridge.openStoreLink !== 'function') return false
+    return (await bridge.openStoreLink(url)) === true
+  } catch {
+    return false
+  }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { httpRequest } from '@/platform/http'
 import { overlayState, type BridgeChoice } from '@/platform/overlays'
 import { createWebBridge } from '@/platform/webBridge'
-import { getBridge, setWebBridge, type AppBridge } from '@/platform/bridge'
+import { getBridge, openStoreLink, setWebBridge, type AppBridge } from '@/platform/bridge'
 import { showActionSheet } from '@/platform/ui'
 import { showDateRangePicker, showListPicker } from '@/platform/pickers'
 
@@ -67,6 +67,20 @@ describe('web bridge stand-in', () => {
     const native = {} as AppBridge
     window.__APP_BRIDGE__ = native
     expect(getBridge()).toBe(native)
+  })
+})
+
+describe('store links', () => {
+  it.each<[string, Partial<AppBridge> | undefined, boolean]>([
+    ['the web stand-in opens none', undefined, false],
+    ['a shell that opened the store', { openStoreLink: async () => true }, true],
+    ['a shell that found no store', { openStoreLink: async () => false }, false],
+    ['a shell without the call', {}, false],
+    ['a shell whose call fails', { openStoreLink: async () => Promise.reject(new Error('no activity')) }, false],
+  ])('%s', async (_name, native, opened) => {
+    setWebBridge(bridge)
+    if (native) window.__APP_BRIDGE__ = native as AppBridge
+    await expect(openStoreLink('appmarket://details?id=com.lanqihome.dizar')).resolves.toBe(opened)
   })
 })
 

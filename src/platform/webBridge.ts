@@ -54,5 +54,9 @@ export function createWebBridge(options: WebBridgeOptions = {}): AppBridge {
     async wechatTransferConfirm(params: TransferConfirm) {
       await ask('微信确认收款（演示）', 'requestMerchantTransfer', `商户号 ${params.mchId}`)
     },
+    // A browser cannot tell whether a store scheme has a handler, so no store link counts as opened.
+    async openStoreLink() {
+      return false
+    },
   }
 }

@@ -1,5 +1,4 @@
-import { getSystemInfoSync, makePhoneCall, openURL } from '@/platform/device'
-import { logger } from '@/platform/logger'
+import { getSystemInfoSync } from '@/platform/device'
 import { webOrigin } from '@/settings'
 
 /** True when the phone platform is iOS; false when the system information cannot be read. */
@@ -26,16 +25,8 @@ export function isAppleDevice(): boolean {
   return isIOS() || isIPad()
 }
 
-/** Opens the phone's dialler with the number (Android and iOS only); callers ask with a modal first. */
-export function dialPhone(phone: string): void {
-  try {
-    const platform = getSystemInfoSync().platform
-    if (platform === 'android') makePhoneCall(phone)
-    else if (platform === 'ios') openURL(`tel:${phone}`)
-  } catch (err) {
-    logger.error('dialPhone', 'intent异常', err)
-  }
-}
+// The dialling helper lives in utils/location; pages that import it from here keep working.
+export { dialPhone } from '@/utils/location'
 
 const STYLE_ATTR = /\s+style\s*=\s*(["'])[\s\S]*?\1/g
 // A quoted value ends at its own quote and a bare one at a blank, so the next attribute is never swallowed.

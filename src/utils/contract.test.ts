@@ -83,11 +83,12 @@ describe('display rules', () => {
 
   it.each([
     { shown: '捌佰圆整', tail: '' },
-    { shown: '壹佰圆伍角', tail: '' },
-    { shown: '玖佰捌拾肆圆陆角贰分', tail: '' },
+    { shown: '壹佰圆伍角', tail: '圆整' },
+    { shown: '玖佰捌拾肆圆陆角贰分', tail: '圆整' },
     { shown: '捌佰', tail: '圆整' },
-    { shown: '/', tail: '' },
-    { shown: '', tail: '' },
+    { shown: '捌佰元整', tail: '圆整' },
+    { shown: '/', tail: '圆整' },
+    { shown: '', tail: '圆整' },
   ])('capitals $shown are closed with "$tail"', ({ shown, tail }) => expect(capitalsTail(shown)).toBe(tail))
 })
 

@@ -159,10 +159,9 @@ export function distance(a: { x: number; y: number }, b: { x: number; y: number 
   return Math.sqrt((b.x - a.x) ** 2 + (b.y - a.y) ** 2)
 }
 
-/** The fixed "圆整" behind a capitals blank, left out where the capitals text already closes itself (整, 角, 分) or is blank. */
+/** The fixed "圆整" behind a capitals blank, left out only where the capitals text already ends with it. */
 export function capitalsTail(shown: string): string {
-  if (!shown || shown === '/' || /[整角分]$/.test(shown)) return ''
-  return '圆整'
+  return shown.endsWith('圆整') ? '' : '圆整'
 }
 
 /** A picture address as the server sends it; a path without an origin is a path on the web origin. */

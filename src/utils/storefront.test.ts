@@ -71,7 +71,9 @@ describe('readFilterPanel', () => {
   const empty = { jobAgeMin: '', jobAgeMax: '', ageMin: '', ageMax: '', starMin: '', starMax: '' }
   it.each([
     { name: 'all empty', input: {}, message: undefined, bounds: {} },
-    { name: 'zero is no bound', input: { ageMin: 0, starMax: '0' }, message: undefined, bounds: {} },
+    { name: 'a cleaned zero is no bound', input: { ageMin: 0, starMax: 0, jobAgeMax: 0 }, message: undefined, bounds: {} },
+    { name: 'a years-of-work 0 typed last is the bound 0', input: { jobAgeMin: '0' }, message: undefined, bounds: { job_age_star: 0 } },
+    { name: 'a years-of-work "-3" as typed is negative', input: { jobAgeMin: '-3' }, message: '工龄不能为负数!' },
     { name: 'work years reversed', input: { jobAgeMin: 5, jobAgeMax: 3 }, message: '最小工龄不能大于最大工龄!' },
     { name: 'ages reversed', input: { ageMin: 50, ageMax: 30 }, message: '最小年龄不能大于最大年龄!' },
     { name: 'stars reversed', input: { starMin: 5, starMax: 3 }, message: '最小星级不能大于最大星级!' },

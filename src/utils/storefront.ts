@@ -131,16 +131,17 @@ export function digitsOnly(value: unknown): number | '' {
   return text === '' ? '' : Number(text)
 }
 
-/** A filter bound as typed: empty text or the number 0 mean no bound. */
+/** A filter bound as typed: empty text, or the number 0 left by cleaning, mean no bound. */
 export type BoundInput = number | string | null | undefined
 
+// A text the sanitiser has not cleaned keeps its value, so a years-of-work "0" typed last is the bound 0 and "-3" stays negative.
 function readBound(value: BoundInput): number | undefined {
   if (value === null || value === undefined) return undefined
-  const text = String(value).trim()
+  if (typeof value === 'number') return value === 0 || Number.isNaN(value) ? undefined : value
+  const text = value.trim()
   if (text === '') return undefined
   const n = Number(text)
-  if (Number.isNaN(n) || n === 0) return undefined
-  return n
+  return Number.isNaN(n) ? undefined : n
 }
 
 export interface FilterInputs {

@@ -122,7 +122,7 @@ describe('current maternity sheet', () => {
   it('rest blanks, special services and a zero total', () => {
     const w = mount(My26Terms, { props: { con: { _42: '', _16: '2', _20: 1, _22: 1, _24: 0, _25: '' } } })
     expect(w.find('[data-row="rest"]').text()).toBe('服务满：/天;休息：2天，或每个自然周休息：天；双方协商确定。')
-    expect(w.find('[data-row="special"]').text()).toBe('累计人民币：/元；大写人民币：/；')
+    expect(w.find('[data-row="special"]').text()).toBe('累计人民币：/元；大写人民币：/圆整；')
     expect(['双胞胎', '病症产妇'].every((l) => ticked(w, l))).toBe(true)
     expect(['早产儿', '病症婴儿'].some((l) => ticked(w, l))).toBe(false)
   })

@@ -200,19 +200,20 @@ describe('lead filing list: paging', () => {
     expect(lastSent()).toMatchObject({ keywords: '', page: 2 })
   })
 
-  it('page 1 with an empty answer ends paging; a refusal without rows keeps the rows and shows its message', async () => {
+  it.each([
+    { name: 'an empty list', answer: ok({ data: [] }) },
+    { name: 'an answer without data', answer: ok(null) },
+    { name: 'a refusal without rows', answer: { code: 500, msg: '系统繁忙', data: null } },
+  ])('page 1 with $name shows no rows and ends paging, without a message', async ({ answer }) => {
     const { list } = setup()
     await list.start()
-    api.filingListNew.mockResolvedValueOnce({ code: 500, msg: '系统繁忙', data: null })
-    list.search()
-    await flushPromises()
-    expect(list.rows.value).toHaveLength(10)
-    expect(toasts().map((t) => t.title)).toContain('系统繁忙')
-    api.filingListNew.mockResolvedValueOnce(ok({ data: [] }))
+    ui.showToast.mockClear()
+    api.filingListNew.mockResolvedValueOnce(answer)
     list.search()
     await flushPromises()
     expect(list.rows.value).toEqual([])
     expect(list.finished.value).toBe(true)
+    expect(toasts()).toEqual([])
   })
 
   it('rows of an answer are shown whatever its code', async () => {

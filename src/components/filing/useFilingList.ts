@@ -64,13 +64,9 @@ export function useFilingList() {
       logger.warn('filingListNew', errText(err))
       throw err
     }
+    // The answer's code is not tested: page 1 shows whatever rows the answer carries, none when it carries none.
     const rows = res?.data?.data
     if (Array.isArray(rows)) return { ok: true, rows }
-    // A refusal without rows is told, and keeps the rows shown instead of passing for an empty list.
-    if (!isCode(res, 200)) {
-      showToast({ title: res?.msg ?? '', icon: 'none' })
-      return { ok: false }
-    }
     if (page === 1) return { ok: true, rows: [] }
     logger.warn('filingListNew', 'no rows on page', page)
     return { ok: false }
