@@ -4,9 +4,9 @@
  *    (the entry script with its static imports and CSS, plus the home page chunk with its own);
  * 2. the heavy modules (area table, chart library, signature surface, image compressor) are each
  *    their own lazy chunk, outside the home route and the app entry;
- * 3. a Lighthouse mobile performance score for the home page, the product page and the user
- *    centre, served by the stand-in with the system Chromium, as a returning signed-in member:
- *    per page the score, first and largest paint, layout shift and the bytes loaded until the
+ * 3. a Lighthouse mobile performance score, with the accessibility score beside it, for the home
+ *    page, the product page and the user centre, served by the stand-in with the system Chromium,
+ *    as a returning signed-in member: per page the score, first and largest paint, layout shift and the bytes loaded until the
  *    largest paint, checked against the goals below.
  * Exits non-zero when a budget is broken, a heavy module is loaded eagerly or a page misses a goal.
  * PERF_RUNS=<n> measures the three pages n times in a row (each run must meet every goal).
@@ -243,12 +243,12 @@ async function measure(): Promise<boolean> {
       token,
     )
     const cdp = await page.createCDPSession()
-    console.log('Lighthouse mobile performance:')
+    console.log('Lighthouse mobile performance (and accessibility):')
     for (const { label, route } of PAGES) {
       await cdp.send('Network.clearBrowserCache')
       const result = await lighthouse(
         `${origin}/#${route}`,
-        { logLevel: 'error', output: 'json', onlyCategories: ['performance'], formFactor: 'mobile', disableStorageReset: true },
+        { logLevel: 'error', output: 'json', onlyCategories: ['performance', 'accessibility'], formFactor: 'mobile', disableStorageReset: true },
         undefined,
         page,
       )
@@ -256,11 +256,12 @@ async function measure(): Promise<boolean> {
       // PERF_REPORT=<folder> keeps each full report for a closer look at the audits.
       if (process.env.PERF_REPORT && lhr) writeFileSync(join(process.env.PERF_REPORT, `${route.split('/')[2]}.json`), JSON.stringify(lhr))
       const score = Math.round((lhr?.categories.performance?.score ?? 0) * 100)
+      const a11y = Math.round((lhr?.categories.accessibility?.score ?? 0) * 100)
       const metric = (id: string) => lhr?.audits[id]?.displayValue ?? '?'
       const pass = score >= MIN_SCORE
       if (!pass) ok = false
       console.log(
-        `  ${String(score).padStart(3)}  ${label.padEnd(13)} FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, ` +
+        `  ${String(score).padStart(3)}  a11y ${String(a11y).padStart(3)}  ${label.padEnd(13)} FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, ` +
           `TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}, SI ${metric('speed-index')}${pass ? '' : '  UNDER ' + MIN_SCORE}`,
       )
       const goals = lhr ? checkGoals(label, lhr) : { ok: false, line: 'no report' }

@@ -13,3 +13,5 @@ app.use(platformComponentsPlugin)
 // A native shell brings its own bridge; the web build answers through demo sheets.
 setWebBridge(createWebBridge({ paymentNotifyUrl: `${serverOrigin()}/__demo/paid` }))
 app.mount('#app')
+// Dialog naming and focus load beside the first page rather than inside its entry.
+void import('@/platform/dialogFocus').then(({ watchDialogs }) => watchDialogs())

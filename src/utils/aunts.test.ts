@@ -22,9 +22,9 @@ describe('status colours', () => {
     ['上户中', '#07c160'],
     ['等单中', '#fd922a'],
     ['休息', '#409eff'],
-    ['培训中', '#999999'],
-    [' 休息', '#999999'],
-    [undefined, '#999999'],
+    ['培训中', '#6b6b6b'],
+    [' 休息', '#6b6b6b'],
+    [undefined, '#6b6b6b'],
   ])('%s is drawn in %s', (status, colour) => expect(auntStatusColor(status)).toBe(colour))
 
   it.each([

@@ -102,7 +102,7 @@ export function auntStatusColor(status: unknown): string {
   if (status === '上户中') return '#07c160'
   if (status === '等单中') return '#fd922a'
   if (status === '休息') return '#409eff'
-  return '#999999'
+  return '#6b6b6b'
 }
 
 /** Colours of the background-check badge, chosen by the trimmed `state` text. */

@@ -189,7 +189,7 @@ describe('housekeeper list', () => {
     const { w, fire } = mountPage()
     await fire('load')
     const colours = w.findAll('.aunt-row .status').map((s) => s.attributes('style'))
-    expect(colours[0]).toContain('#999999')
+    expect(colours[0]).toContain('#6b6b6b')
     expect(colours[1]).toContain('#07c160')
   })
 })

@@ -90,7 +90,7 @@ async function openModal(options: ModalOptions): Promise<ModalResult> {
     title: options.title || undefined,
     message: options.content ?? '',
     confirmButtonText: options.confirmText || '确定',
-    confirmButtonColor: options.confirmColor || '#fd922a',
+    confirmButtonColor: options.confirmColor || '#a85400',
     className: 'app-modal',
     closeOnPopstate: false,
   }

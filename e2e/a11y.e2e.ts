@@ -1,0 +1,162 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, type AppDriver } from './fixtures'
+import { ROUTES, SALES_MANAGER, WORK_FOOTER, unvisited, urlOf, type RouteVisit } from './routes'
+
+/**
+ * Colours that the app's own table of pages and its screens fix, so a contrast finding on them is
+ * not ours to mend. `within` is where the colour is drawn; `fg`/`bg`, where given, are the colours it sets.
+ */
+const FIXED_COLOURS: { why: string; within: string; fg?: string[]; bg?: string[] }[] = [
+  { why: 'title bar colour from the page table', within: '.title-bar', fg: ['#ffffff'], bg: ['#fd922a'] },
+  { why: 'tab bar colours from the page table', within: '.tab-bar', fg: ['#a9b7b7', '#fd922a'], bg: ['#fafafa'] },
+  { why: 'active tab colour of the tab strip', within: '.h-tab__item', fg: ['#fb6900'] },
+  { why: 'housekeeper status badge colours', within: '.status-badge', fg: ['#ffffff', '#333333'], bg: ['#49d512', '#fd922a', '#f9f9f9'] },
+  { why: 'workbench housekeeper status colours', within: '.status[style]', fg: ['#07c160', '#fd922a', '#409eff'] },
+  { why: 'housekeeper tag colours from the tag colour rule', within: '.aunt-tag' },
+  { why: 'service order status colours', within: '.status-chip', fg: ['#4169e1', '#2e8b57', '#616161'] },
+  { why: 'points sign colours', within: '.entry', fg: ['#00c48c', '#ff4d4f'] },
+  { why: 'pending contract text in the accent colour', within: '.is-pending', fg: ['#fd922a'] },
+  { why: 'lead state in the accent colour', within: '.filing-row .state[style]', fg: ['#fd922a'] },
+  { why: 'client state colours', within: '.client-row .state[style]' },
+  { why: 'payment state badge colours', within: '.order-card .badge[style]' },
+]
+
+type Finding = { rule: string; impact: string; target: string; html: string; colours?: string }
+
+/** Serious and critical findings on the page as it stands, less the contrast of colours fixed above. */
+async function sweep(page: Page): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page })
+    // Server HTML is the server's; the box around it is ours.
+    .exclude('.rich-text > *')
+    .analyze()
+  const findings: Finding[] = []
+  for (const v of result.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    for (const node of v.nodes) {
+      // The privacy web page inside its frame is the web site's; the frame itself is ours.
+      if (node.target.length > 1 && (await page.locator(String(node.target[0])).evaluate((el) => el.matches('.privacy-view')))) continue
+      const target = node.target.join(' ')
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined
+      if (v.id === 'color-contrast' && data) {
+        const fixed = await page.evaluate(
+          ({ selector, fg, bg, list }) => {
+            const el = document.querySelector(selector)
+            return !!el && list.some((e) => !!el.closest(e.within) && (!e.fg || e.fg.includes(fg!)) && (!e.bg || e.bg.includes(bg!)))
+          },
+          { selector: target, fg: data.fgColor, bg: data.bgColor, list: FIXED_COLOURS },
+        )
+        if (fixed) continue
+      }
+      findings.push({ rule: v.id, impact: v.impact, target, html: node.html.slice(0, 120), colours: data?.fgColor && `${data.fgColor} on ${data.bgColor}` })
+    }
+  }
+  return findings
+}
+
+/** Waits until a sliding or fading dialog stands still, so its colours are the ones the user reads. */
+async function settled(dialog: Locator) {
+  // A spinner turns for ever; only the transitions that end are waited for.
+  await dialog.evaluate((el) =>
+    Promise.all(
+      el.ownerDocument
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
+}
+
+async function openAs(app: AppDriver, page: Page, r: RouteVisit, signedIn: boolean) {
+  if (signedIn && (r.member || r.work)) await app.signInAs(1)
+  if (signedIn && r.work) {
+    await page.addInitScript(
+      ([who, tabs]) => {
+        localStorage.setItem('workUserInfo', JSON.stringify(who))
+        localStorage.setItem('footerTab', JSON.stringify(tabs))
+      },
+      [SALES_MANAGER, WORK_FOOTER] as const,
+    )
+  }
+  await app.open(urlOf(r))
+  await expect(app.top()).toHaveAttribute('data-route', r.path)
+  await expect(app.top()).toHaveAttribute('data-ready', 'true')
+  if (r.ready) await expect(app.top().locator('.page-scroll').getByText(r.ready).first()).toBeVisible()
+}
+
+test('every route of the page table is in the sweep', () => {
+  expect(unvisited()).toEqual([])
+})
+
+const SIGNED_OUT_TOO = ['pages/home/home', 'pages/sortType/show/index', 'pages/login/index']
+const visits = [
+  ...ROUTES.map((r) => ({ r, signedIn: true })),
+  ...ROUTES.filter((r) => SIGNED_OUT_TOO.includes(r.path)).map((r) => ({ r, signedIn: false })),
+]
+
+for (const { r, signedIn } of visits) {
+  test(`${urlOf(r)}${signedIn && (r.member || r.work) ? '' : ' (signed out)'} has no serious accessibility finding`, async ({ app, page }) => {
+    await openAs(app, page, r, signedIn)
+    expect(await sweep(page)).toEqual([])
+  })
+}
+
+test.describe('dialogs', () => {
+  const cases: { name: string; route: string; work?: boolean; opener: string; then?: string; dialog: string; close?: string }[] = [
+    { name: 'the modal, named by its message', route: '/pages/user/setting/index', opener: '退出登录', dialog: '是否退出当前账户?', close: '取消' },
+    { name: 'a picker, named by its title', route: '/pages/show/interview/index?id=201', opener: '预约日期', dialog: '选择日期', close: '取消' },
+    { name: 'a sheet of a page, named by its heading', route: '/pages/index/index', opener: '筛选', dialog: '筛选', close: '关闭' },
+    { name: 'the phone sign-in sheet', route: '/pages/login/index', opener: '手机号登录', dialog: '手机号验证' },
+    { name: 'the search sheet of a workbench list', route: '/pages/workbenches/client/index', work: true, opener: '高级筛选', dialog: '筛选条件', close: '关闭' },
+    {
+      name: 'an action sheet opened from a modal, named by its choices',
+      route: '/pages/workbenches/client/show?id=302',
+      work: true,
+      opener: '扭转客户',
+      then: '去扭转',
+      dialog: '转移客户、转移客户和订单',
+      close: '取消',
+    },
+  ]
+  for (const c of cases) {
+    test(`${c.name} takes the focus, passes the sweep${c.close ? ' and gives the focus back on close' : ''}`, async ({ app, page }) => {
+      const [path, query] = c.route.slice(1).split('?')
+      await openAs(app, page, { path: path!, query, member: true, work: c.work, ready: '' }, true)
+      const opener = app.top().getByRole('button', { name: c.opener })
+      await opener.click()
+      if (c.then) {
+        const next = page.getByRole('dialog').getByRole('button', { name: c.then })
+        await next.click()
+        await expect(next).toBeHidden()
+      }
+      const dialog = page.getByRole('dialog', { name: c.dialog })
+      await expect(dialog).toBeVisible()
+      await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+      await settled(dialog)
+      expect(await sweep(page)).toEqual([])
+      if (!c.close) return
+      await dialog.getByRole('button', { name: c.close }).click()
+      await expect(dialog).toBeHidden()
+      await expect(opener).toBeFocused()
+    })
+  }
+
+  test('the home pop-up takes the focus and passes the sweep', async ({ app, page }) => {
+    await app.open('/pages/home/home')
+    const popup = app.top().getByRole('dialog', { name: '活动' })
+    await expect(popup).toBeVisible()
+    await expect.poll(() => popup.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await settled(popup)
+    expect(await sweep(page)).toEqual([])
+  })
+})
+
+test('the first-start privacy prompt is named by its heading, takes the focus and passes the sweep', async ({ app, page }) => {
+  await app.freshInstall()
+  await app.open('/pages/home/home')
+  const prompt = page.getByRole('dialog', { name: '用户协议与隐私政策' })
+  await expect(prompt).toBeVisible()
+  await expect.poll(() => prompt.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+  await settled(prompt)
+  expect(await sweep(page)).toEqual([])
+})

@@ -1,0 +1,136 @@
+/**
+ * Dialogs, sheets and pickers for screen readers: while one is open it carries the name of its
+ * heading (or of its message where it has no heading) and holds the focus; once it closes the
+ * focus goes back to the control that opened it.
+ */
+
+// A toast is a Vant pop-up too, but it only tells and never takes the focus.
+const DIALOG = '[role="dialog"]:not(.van-toast), [role="alertdialog"]'
+/** Where a dialog's own heading sits, best first: Vant's dialog, sheet and picker titles, then ours. */
+const HEADING = [
+  '.van-dialog__header',
+  '.van-action-sheet__header',
+  '.van-picker__title',
+  '.van-calendar__header-title',
+  'h1, h2, h3, h4, [role="heading"]',
+  '[class*="title"]:not(button):not(:has(button, input))',
+].join(', ')
+/** The message stands for the name where a dialog has no heading. */
+const MESSAGE = '.van-dialog__message, .van-action-sheet__description, [class*="message"], p'
+/** Fields that check their value when they lose the focus; giving the focus back to them would check them again. */
+const SELF_CHECKING = 'input, textarea, select, [contenteditable="true"]'
+
+let nextId = 0
+
+interface Watched {
+  /** The control that opened the dialog, then the openers of the dialogs it was opened from. */
+  openers: HTMLElement[]
+}
+
+const open = new Map<HTMLElement, Watched>()
+
+function isShown(el: HTMLElement): boolean {
+  if (!el.isConnected) return false
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    const style = node.ownerDocument.defaultView?.getComputedStyle(node)
+    if (node.hidden || style?.display === 'none' || style?.visibility === 'hidden') return false
+  }
+  return true
+}
+
+function idOf(el: Element): string {
+  if (!el.id) el.id = `dialog-name-${++nextId}`
+  return el.id
+}
+
+function textOf(el: Element | null): string {
+  return el?.textContent?.trim() ?? ''
+}
+
+/** Names a dialog by its heading or message unless it already has a name that resolves. */
+export function nameDialog(dialog: HTMLElement) {
+  if (dialog.getAttribute('aria-label')?.trim()) return
+  const doc = dialog.ownerDocument
+  const ids = dialog.getAttribute('aria-labelledby')?.split(/\s+/).filter(Boolean) ?? []
+  if (ids.length && ids.every((id) => doc.getElementById(id)) && ids.some((id) => textOf(doc.getElementById(id)))) return
+  const source = [...dialog.querySelectorAll(HEADING)].find((el) => textOf(el)) ?? [...dialog.querySelectorAll(MESSAGE)].find((el) => textOf(el))
+  if (source) dialog.setAttribute('aria-labelledby', idOf(source))
+  else dialog.removeAttribute('aria-labelledby')
+}
+
+function focusInto(dialog: HTMLElement) {
+  const doc = dialog.ownerDocument
+  if (dialog.contains(doc.activeElement)) return
+  if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1')
+  dialog.focus({ preventScroll: true })
+}
+
+function giveBack(openers: HTMLElement[], doc: Document) {
+  const active = doc.activeElement
+  // Another dialog that has taken the focus keeps it.
+  if (active && active !== doc.body && active.closest(DIALOG) && isShown(active.closest(DIALOG) as HTMLElement)) return
+  // A dialog opened from another one that has closed meanwhile hands the focus to that one's opener.
+  const opener = openers.find((el) => el.isConnected && isShown(el))
+  if (opener && !opener.matches(SELF_CHECKING)) opener.focus({ preventScroll: true })
+}
+
+function opened(dialog: HTMLElement) {
+  const doc = dialog.ownerDocument
+  const active = doc.activeElement
+  const openers: HTMLElement[] = []
+  if (active instanceof HTMLElement && active !== doc.body && !dialog.contains(active)) {
+    openers.push(active)
+    const from = [...open].find(([d]) => d.contains(active))
+    if (from) openers.push(...from[1].openers)
+  }
+  open.set(dialog, { openers })
+  nameDialog(dialog)
+  focusInto(dialog)
+}
+
+/**
+ * Mends what Vant leaves unspoken around its dialogs: a toast is announced as a dialog, the overlay
+ * that closes a sheet on a tap is a button without a name, and a picker column is a list whose
+ * entries are buttons.
+ */
+export function mendVantParts(doc: Document = document) {
+  for (const el of doc.querySelectorAll('.van-toast[role="dialog"]')) el.setAttribute('role', 'status')
+  for (const el of doc.querySelectorAll('.van-overlay[role="button"]:not([aria-label])')) el.setAttribute('aria-label', '关闭')
+  for (const el of doc.querySelectorAll('.van-picker-column__wrapper:not([role])')) el.setAttribute('role', 'presentation')
+}
+
+/** Looks at every dialog once: names and focuses the ones that opened, hands the focus back for the ones that closed. */
+export function scanDialogs(doc: Document = document) {
+  mendVantParts(doc)
+  const shown = new Set([...doc.querySelectorAll<HTMLElement>(DIALOG)].filter(isShown))
+  for (const [dialog, { openers }] of open) {
+    if (shown.has(dialog)) continue
+    open.delete(dialog)
+    giveBack(openers, doc)
+  }
+  for (const dialog of shown) {
+    if (!open.has(dialog)) opened(dialog)
+    // Content drawn after opening (a title that arrives with its record) still names the dialog.
+    else nameDialog(dialog)
+  }
+}
+
+/** Starts watching the document for dialogs; returns the function that stops it. */
+export function watchDialogs(doc: Document = document): () => void {
+  let queued = false
+  const observer = new MutationObserver(() => {
+    if (queued) return
+    queued = true
+    // One scan per frame is enough however many nodes a render touched.
+    queueMicrotask(() => {
+      queued = false
+      scanDialogs(doc)
+    })
+  })
+  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
+  scanDialogs(doc)
+  return () => {
+    observer.disconnect()
+    open.clear()
+  }
+}
