@@ -32,7 +32,9 @@ const rows: Row[] = [
       await page.getByRole('textbox', { name: '最大工龄' }).fill('0')
       await min.fill('')
       await page.getByRole('button', { name: '搜索' }).click()
-      await expect.poll(async () => (await standin.calls('indexLists')).at(-1)?.fields).toMatchObject({ page: '1', job_age_star: '', job_age_end: '0', age_star: '' })
+      // The new first page may be followed at once by its next page on a short list.
+      const searched = async () => (await standin.calls('indexLists')).some(({ fields: f }) => f.page === '1' && f.job_age_star === '' && f.job_age_end === '0' && f.age_star === '')
+      await expect.poll(searched).toBe(true)
     },
   },
 ]
