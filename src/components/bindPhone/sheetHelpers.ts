@@ -1,6 +1,10 @@
 import { reLaunch } from '@/platform/router'
 import { usePage } from '@/platform/page'
 import { showToast } from '@/platform/ui/index'
+import { getBridge, type AppBridge } from '@/platform/bridge'
+import { logger } from '@/platform/logger'
+import type { ApiEnvelope } from '@/utils/request'
+import { storeSignIn } from '@/utils/signInRecords'
 
 export const HOME_URL = '/pages/home/home'
 
@@ -22,6 +26,32 @@ export function errorText(err: unknown): string {
 /** Restarts the page stack at the home page. */
 export function restartAtHome(): void {
   reLaunch(HOME_URL)
+}
+
+/** A finished sign-in: shows the answer's message, stores its member and token pair, and restarts at home. */
+export function finishSignIn(res: ApiEnvelope, duration?: number, memberField?: 'member' | 'user'): void {
+  say(res.msg, duration)
+  storeSignIn(res.data, memberField)
+  restartAtHome()
+}
+
+/**
+ * Asks the platform bridge for a sign-in. A failure is logged under `where` with `what`, handed to `onFail`
+ * with its text, and answers undefined; an empty answer answers {}.
+ */
+export async function askBridge<T extends object>(
+  where: string,
+  what: string,
+  ask: (bridge: AppBridge) => Promise<T>,
+  onFail?: (text: string) => void,
+): Promise<Partial<T> | undefined> {
+  try {
+    return (await ask(getBridge())) ?? {}
+  } catch (err) {
+    logger.warn(where, what, errorText(err))
+    onFail?.(errorText(err))
+    return undefined
+  }
 }
 
 /**
