@@ -61,3 +61,5 @@ export function useAddressForm({ body }: AddressFormOptions) {
 
   return { form, region, areaOptions, isBusy, loadOptions, onCountyChange, save }
 }
+
+export type AddressFormState = ReturnType<typeof useAddressForm>
