@@ -11,6 +11,9 @@ const APP_MODULE = '/src/app.ts'
 /** Routes whose page chunk the document asks for at once when it opens them: the rows of src/earlyCalls.ts. */
 export const OPENING_PAGES = ['pages/home/home', 'pages/sortType/show/index', 'pages/user/index']
 
+/** Where the loader receives the entry's code, once the bundle is final. */
+const ENTRY_CODE = '__ENTRY_CODE__'
+
 type Bundle = NonNullable<Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']>
 
 /** The chunk that holds the app module, with what the start-up shares with it. */
@@ -36,10 +39,31 @@ function closure(bundle: Bundle, fileName: string) {
   return { js, css }
 }
 
-/** The app chunk's style sheets, written into the page so the app's frame paints without a request. */
+/** The scripts and style sheets of an opening route's page, with the refresh widget its frame loads first where it has pull-down. */
+function openingPage(bundle: Bundle, route: string) {
+  const chunks = chunksOf(bundle)
+  const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${route}.vue`))
+  if (!page) return undefined
+  const { js, css } = closure(bundle, page.fileName)
+  const refresh = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/pullRefresh.ts'))
+  if (findPage(route)?.refresh && refresh) {
+    const more = closure(bundle, refresh.fileName)
+    for (const f of more.js) js.add(f)
+    for (const f of more.css) css.add(f)
+  }
+  return { js, css }
+}
+
+/**
+ * The style sheets written into the page: the app chunk's, so the app's frame paints without a
+ * request, and the opening pages', so their first screens need no request for styles either
+ * (a few kilobytes, against one request each on the first screen's busiest moment).
+ */
 function appCss(bundle: Bundle): Set<string> {
   const app = chunksOf(bundle).find(holdsApp)
-  return app ? closure(bundle, app.fileName).css : new Set()
+  const css = app ? closure(bundle, app.fileName).css : new Set<string>()
+  for (const route of OPENING_PAGES) for (const f of openingPage(bundle, route)?.css ?? []) css.add(f)
+  return css
 }
 
 /**
@@ -53,6 +77,19 @@ function runAfterFirstPaint(): Plugin {
   return {
     name: 'run-after-first-paint',
     apply: 'build',
+    // The entry is a few hundred bytes: its final code is written into the loader in place of the
+    // marker, its addresses made relative to the page, so it needs no request of its own.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = chunksOf(bundle as Bundle).find((c) => c.isEntry)
+        const page = bundle['index.html']
+        if (!entry || !page || page.type !== 'asset' || typeof page.source !== 'string') return
+        const folder = entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1)
+        const code = entry.code.replace(/(["'`])\.\/([\w.-]+\.(?:js|css))\1/g, `$1./${folder}$2$1`)
+        page.source = page.source.replace(ENTRY_CODE, () => JSON.stringify(code).replace(/</g, '\\u003c'))
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -66,34 +103,31 @@ function runAfterFirstPaint(): Plugin {
         const start = new Set<string>()
         for (const dep of entry.imports) for (const f of closure(bundle, dep).js) start.add(f)
         if (app) for (const f of closure(bundle, app.fileName).js) start.add(f)
+        // What the entry imports first (the first calls leave from there), then the app's files, largest first,
+        // so the longest download starts soonest.
+        const size = (f: string) => chunks.find((c) => c.fileName === f)?.code.length ?? 0
+        const early = new Set(entry.imports.flatMap((dep) => [...closure(bundle, dep).js]))
+        const startOrder = [...start].sort((a, b) => Number(early.has(b)) - Number(early.has(a)) || (early.has(a) ? 0 : size(b) - size(a)))
         const byRoute: Record<string, string[]> = {}
         for (const route of OPENING_PAGES) {
-          const page = chunks.find((c) => c.facadeModuleId?.endsWith(`/src/${route}.vue`))
-          if (!page) continue
-          const { js, css } = closure(bundle, page.fileName)
-          // A page with pull-down draws inside the refresh widget, which its frame loads first.
-          const refresh = chunks.find((c) => c.facadeModuleId?.endsWith('/src/platform/pullRefresh.ts'))
-          if (findPage(route)?.refresh && refresh) {
-            const more = closure(bundle, refresh.fileName)
-            for (const f of more.js) js.add(f)
-            for (const f of more.css) css.add(f)
-          }
-          byRoute[route] = [...[...js].filter((f) => !start.has(f)), ...[...css].filter((f) => !inlined.has(f))]
+          const page = openingPage(bundle, route)
+          if (page) byRoute[route] = [...[...page.js].filter((f) => !start.has(f)), ...[...page.css].filter((f) => !inlined.has(f))]
         }
         // Only a start on one of these routes asks for its page; another route would pay for bytes it never runs.
         const script =
-          `(function(d){var r=${JSON.stringify(byRoute)},s=${JSON.stringify([entry.fileName, ...start])},done=false;` +
+          `(function(d){var r=${JSON.stringify(byRoute)},s=${JSON.stringify(startOrder)},done=false;` +
           `var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_PAGE)};` +
           // The files load at once, in parallel, the start-up's first, at low priority: the frame's first paint needs none of them.
           `s.concat(r[p]||[]).forEach(function(f){var l=d.createElement('link'),css=/\\.css$/.test(f);l.rel=css?'preload':'modulepreload';` +
           `if(css)l.as='style';l.fetchPriority='low';l.crossOrigin='';l.href='./'+f;d.head.appendChild(l)});` +
           // The entry runs once the frame has painted; a page opened in the background (no frames) starts by the timer.
-          `function go(){if(done)return;done=true;var e=d.createElement('script');e.type='module';e.crossOrigin='';e.fetchPriority='low';e.src='./${entry.fileName}';d.head.appendChild(e)}` +
+          `function go(){if(done)return;done=true;var e=d.createElement('script');e.type='module';e.textContent=${ENTRY_CODE};d.head.appendChild(e)}` +
           `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})(document)`
         const page = html
           .replace(/\s*<script type="module" crossorigin src="[^"]*"><\/script>/g, '')
           .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]*">/g, '')
-        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'body' }]
+        // The loader sits at the top of the head, so the files are asked for as the document starts to arrive.
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
         return { html: page, tags }
       },
     },
@@ -101,8 +135,9 @@ function runAfterFirstPaint(): Plugin {
 }
 
 /**
- * The loader would fetch the app chunk's style sheets before it runs the app or a page, though the
- * page already holds them: the loaders' lists name the app chunk itself in their place (already preloaded).
+ * The loader would fetch the style sheets written into the page before it runs the app or a page,
+ * though the page already holds them: the loaders' lists name the app chunk itself in their place
+ * (already loaded).
  */
 function skipInlinedAppCss(): Plugin {
   return {
@@ -114,7 +149,7 @@ function skipInlinedAppCss(): Plugin {
         const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []))
         const app = chunks.find(holdsApp)
         if (!app) return
-        const css = [...(app.viteMetadata?.importedCss ?? [])].map((f) => `"./${f.replace(/^assets\//, '')}"`)
+        const css = [...appCss(bundle as Bundle)].map((f) => `"./${f.replace(/^assets\//, '')}"`)
         const self = `"./${app.fileName.replace(/^assets\//, '')}"`
         for (const chunk of chunks) chunk.code = chunk.code.replace(/m\.f=\[([^\]]*)\]/, (list) => css.reduce((text, f) => text.split(f).join(self), list))
       },
@@ -136,7 +171,7 @@ function inlineEntryCss(): Plugin {
           const asset = bundle[file]
           // Only a small sheet without relative addresses can move into the page unchanged.
           if (!asset || asset.type !== 'asset' || typeof asset.source !== 'string') return undefined
-          if (asset.source.length > 8192 || asset.source.includes('url(')) return undefined
+          if (asset.source.length > 16384 || asset.source.includes('url(')) return undefined
           return asset.source
         }
         const page = html.replace(/<link rel="stylesheet" crossorigin href="\.\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
@@ -156,7 +191,7 @@ function inlineEntryCss(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), runAfterFirstPaint(), inlineEntryCss(), skipInlinedAppCss(), bootFrame()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), skipInlinedAppCss(), runAfterFirstPaint(), inlineEntryCss(), bootFrame()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app uses the Composition API only, so the Options API support is left out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
@@ -171,18 +206,28 @@ export default defineConfig({
           groups: [
             {
               name: 'storefront',
-              test: /[\\/]src[\\/](components[\\/]storefront[\\/](ProductItem|ListTip|ProductTabStrip|HomeCarousel|StoreIcon|openAppUrl|usePullToRefresh)|utils[\\/](storefront|paging|globalData))\./,
+              test: /[\\/]src[\\/](components[\\/]storefront[\\/](ProductItem|ListTip|ProductTabStrip|HomeCarousel|openAppUrl|usePullToRefresh)|utils[\\/](storefront|paging|globalData)|platform[\\/]laterPicture)\./,
               includeDependenciesRecursively: false,
             },
             {
               name: 'start',
               priority: 2,
-              test: /preload-helper|rolldown[\\/]runtime|[\\/]src[\\/]((earlyCalls|pages|settings)\.ts|utils[\\/](earlyAnswers|request|catalogue|common|signInRecords)\.ts|platform[\\/](startup|storage|http|device|logger|env)\.ts)/,
+              test: /preload-helper|[\\/]src[\\/]((earlyCalls|pages|settings)\.ts|utils[\\/](earlyAnswers|request|catalogue|common|signInRecords|shape|location)\.ts|platform[\\/](startup|storage|http|device|logger|env|timers)\.ts)/,
               includeDependenciesRecursively: false,
             },
-            // The app with everything it imports, Vue included, as one chunk beside the start-up's.
-            { name: 'shell', test: /[\\/]src[\\/]app\.ts$/, priority: 1 },
-            { name: 'vantCore', test: /[\\/]node_modules[\\/]vant[\\/]es[\\/](utils|composables|loading|badge|pull-refresh)[\\/]/, includeDependenciesRecursively: false },
+            // Vue in parts of like size, so that the first screen's scripts share the connections evenly.
+            { name: 'vueReactivity', test: /[\\/]node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]|rolldown[\\/]runtime/, priority: 3 },
+            { name: 'vueCore', test: /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 3 },
+            // The app with everything it imports but Vue, as one chunk beside the start-up's,
+            // with the client functions and the line icons, which every opening page uses.
+            { name: 'shell', test: /[\\/]src[\\/](app\.ts$|utils[\\/](api|upload)\.ts$|components[\\/]storefront[\\/]StoreIcon\.vue)/, priority: 1 },
+            {
+              name: 'vantCore',
+              test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|loading|badge|pull-refresh|locale|style)[\\/]|@vant[\\/]use[\\/])|[\\/]src[\\/]platform[\\/]pullRefresh\.ts/,
+              includeDependenciesRecursively: false,
+            },
+            // The product page's comments, which its first screen shows, arrive in one piece.
+            { name: 'comments', test: /[\\/]src[\\/]components[\\/]storefront[\\/](CommentBlock|defaultAvatar)\./, includeDependenciesRecursively: false },
             { name: 'signIn', test: /[\\/]src[\\/]utils[\\/](signIn|appleBinding|account)\.ts/, includeDependenciesRecursively: false },
           ],
         },

@@ -10,6 +10,7 @@
  *    largest paint, checked against the goals below.
  * Exits non-zero when a budget is broken, a heavy module is loaded eagerly or a page misses a goal.
  * PERF_RUNS=<n> measures the three pages n times in a row (each run must meet every goal).
+ * PERF_PAGES=home,product,user picks some of the pages; PERF_REPORT=<folder> keeps the full reports.
  */
 import { readFileSync, writeFileSync, existsSync, accessSync, constants } from 'node:fs'
 import { join, delimiter } from 'node:path'
@@ -46,11 +47,14 @@ const LAZY: { label: string; key: string }[] = [
   { label: 'signature surface', key: 'src/platform/SignaturePad.vue' },
   { label: 'image compressor', key: 'src/platform/imageCompress.ts' },
 ]
-const PAGES: { label: string; route: string }[] = [
+const ALL_PAGES: { label: string; route: string }[] = [
   { label: 'home page', route: '/pages/home/home' },
   { label: 'product page', route: '/pages/sortType/show/index?id=101' },
   { label: 'user centre', route: '/pages/user/index' },
 ]
+// PERF_PAGES=home,product measures only the pages whose label starts with one of the words (a quicker look).
+const only = (process.env.PERF_PAGES ?? '').split(',').filter(Boolean)
+const PAGES = only.length ? ALL_PAGES.filter((p) => only.some((w) => p.label.startsWith(w))) : ALL_PAGES
 
 const dist = process.env.PERF_DIST ?? 'dist'
 const manifestPath = join(dist, '.vite', 'manifest.json')
@@ -81,6 +85,8 @@ collect(entryKey)
 collect(HOME)
 
 const gz = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+/** The gzip bytes of the style sheets the build writes into the document, counted as CSS. */
+const documentCss = gzipSync([...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join(''), { level: 9 }).length
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 let jsTotal = 0
 let cssTotal = 0
@@ -90,7 +96,12 @@ for (const f of js) {
   jsTotal += n
   console.log(`  ${kb(n).padStart(9)}  ${f}`)
 }
+// Style sheets written into the document count once, as the document's; the others as their files.
+const page = readFileSync(join(dist, 'index.html'), 'utf8')
+cssTotal += documentCss
+console.log(`  ${kb(documentCss).padStart(9)}  style sheets written into index.html`)
 for (const f of css) {
+  if (page.includes(readFileSync(join(dist, f), 'utf8').trim())) continue
   const n = gz(f)
   cssTotal += n
   console.log(`  ${kb(n).padStart(9)}  ${f}`)
@@ -149,15 +160,12 @@ const figures: PageFigures[][] = []
 
 type Report = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr']
 
-/** The style sheets of the entry and of the app chunk, which the build writes into the document. */
-const inlinedCss = new Set<string>(manifest[entryKey]!.css ?? [])
-for (const chunk of Object.values(manifest)) if (chunk.src === 'src/app.ts') for (const f of chunk.css ?? []) inlinedCss.add(f)
 
 /** The gzip bytes of one requested address: a built file, or the style sheets written into the document. */
 function requestBytes(url: string, origin: string): { js: number; css: number } {
   const path = url.startsWith(origin) ? decodeURIComponent(new URL(url).pathname) : ''
-  // The document carries the app's own style sheets written into it; they count as the files they are.
-  if (path === '/') return { js: 0, css: [...inlinedCss].reduce((n, f) => n + gz(f), 0) }
+  // The document carries style sheets written into it; they count as CSS.
+  if (path === '/') return { js: 0, css: documentCss }
   if (!path.startsWith('/assets/')) return { js: 0, css: 0 }
   const file = path.slice(1)
   if (file.endsWith('.js')) return { js: gz(file), css: 0 }

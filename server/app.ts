@@ -66,6 +66,8 @@ export function createStandin(options: StandinOptions = {}) {
     if (!options.quiet) console.log('[stand-in]', ...args)
   }
 
+  // Answers and the built app go out compressed, as the company's server sends them.
+  app.use('/*', compress())
   // A body past its size is refused before it is read whole.
   const jsonLimit = bodyLimit({ maxSize: MAX_JSON_BYTES, onError: (c) => refusal(c, undefined, 413, '请求内容过长') })
   const uploadLimit = bodyLimit({ maxSize: MAX_UPLOAD_BYTES + 64 * 1024, onError: (c) => refusal(c, { upload: true } as Route, 413, '图片不能超过10MB') })
@@ -222,14 +224,15 @@ export function createStandin(options: StandinOptions = {}) {
   registerExtras(app, { test: !!options.test })
 
   if (options.distDir) {
-    // The built app goes out compressed; hashed assets never change under their name, so a
+    // Hashed assets never change under their name, so a
     // phone keeps them for a year, while the page itself is asked again on every start.
-    app.use('/*', compress())
     app.use('/*', async (c, next) => {
       await next()
       if (c.res.status !== 200) return
       const immutable = c.req.path.startsWith('/assets/')
-      c.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+      // The app's own pictures (tab icons, logo) change only with a release; a day is plenty.
+      const picture = c.req.path.startsWith('/static/')
+      c.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : picture ? 'public, max-age=86400' : 'no-cache')
     })
     app.use('/*', serveStatic({ root: options.distDir }))
   }

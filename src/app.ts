@@ -2,16 +2,32 @@
 import { createApp } from 'vue'
 import App from '@/App.vue'
 import { installComponentGroups, platformComponentsPlugin } from '@/components/register'
-import { setWebBridge } from '@/platform/bridge'
-import { createWebBridge } from '@/platform/webBridge'
+import { bridgeLoadedLater, setWebBridge } from '@/platform/bridge'
 import { serverOrigin } from '@/settings'
+import { afterFirstScreen } from '@/platform/firstScreen'
 import '@/styles/base.css'
 
 const app = createApp(App)
 installComponentGroups(app)
 app.use(platformComponentsPlugin)
-// A native shell brings its own bridge; the web build answers through demo sheets.
-setWebBridge(createWebBridge({ paymentNotifyUrl: `${serverOrigin()}/__demo/paid` }))
+// A native shell brings its own bridge; the web build answers through demo sheets, loaded at the first call.
+setWebBridge(bridgeLoadedLater(() => import('@/platform/webBridge').then((m) => m.createWebBridge({ paymentNotifyUrl: `${serverOrigin()}/__demo/paid` }))))
 app.mount('#app')
-// Dialog naming and focus load beside the first page rather than inside its entry.
-void import('@/platform/dialogFocus').then(({ watchDialogs }) => watchDialogs())
+// Dialog naming and focus wait until the first screen is drawn, or the first touch or key before
+// then, which may open a dialog from the control it came from: a dialog already open is found by
+// the first look. So does the web app manifest (with the icon the browser fetches for it).
+let watching = false
+const watchDialogs = () => {
+  if (watching) return
+  watching = true
+  for (const type of ['pointerdown', 'keydown'] as const) window.removeEventListener(type, watchDialogs, true)
+  void import('@/platform/dialogFocus').then((m) => m.watchDialogs())
+}
+for (const type of ['pointerdown', 'keydown'] as const) window.addEventListener(type, watchDialogs, { capture: true, passive: true })
+void afterFirstScreen().then(() => {
+  watchDialogs()
+  const manifest = document.createElement('link')
+  manifest.rel = 'manifest'
+  manifest.href = './manifest.webmanifest'
+  document.head.appendChild(manifest)
+})

@@ -23,8 +23,10 @@ export interface EarlyContext {
 export interface EarlyCall {
   name: EndpointName
   fields?: (ctx: EarlyContext) => Record<string, unknown>
-  /** The first screen's pictures that the page draws from this answer, fetched as soon as it arrives. */
+  /** The first screen's largest pictures that the page draws from this answer, fetched as soon as it arrives. */
   pictures?: (answer: unknown) => unknown[]
+  /** Its other pictures on the first screen, fetched then too, after those. */
+  morePictures?: (answer: unknown) => unknown[]
 }
 
 export interface EarlyRoute {
@@ -41,6 +43,13 @@ function dataOf(answer: unknown, code: number): Record<string, unknown> | undefi
   return a && a.code === code && a.data && typeof a.data === 'object' ? (a.data as Record<string, unknown>) : undefined
 }
 
+/** The `data` of an answer with the given success code when it is a list. */
+function listOf(answer: unknown, code: number): unknown {
+  const a = answer as { code?: unknown; data?: unknown } | undefined
+  return a && a.code === code ? a.data : undefined
+}
+
+const asList = (list: unknown): unknown[] => (Array.isArray(list) ? list : [])
 const first = (list: unknown): unknown => (Array.isArray(list) ? list[0] : undefined)
 const field = (record: unknown, key: string): unknown => (record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined)
 
@@ -55,10 +64,17 @@ export const EARLY_CALLS: Readonly<Record<string, EarlyRoute>> = {
     // An Apple device waits for its first network answer before the home page loads anything.
     when: (ctx) => !(ctx.isAppleDevice && !ctx.stored(FIRST_RUN_KEY)),
     calls: [
-      // The first banner is the largest picture of the home page's first screen.
-      { name: 'indexHome1', fields: (ctx) => ({ pitch_name: homeCity(ctx), type: 1 }), pictures: (a) => [field(first(dataOf(a, 0)?.banner), 'image')] },
+      // The first banner is the largest picture of the home page's first screen; the tiles and the
+      // category icons are on it too.
+      {
+        name: 'indexHome1',
+        fields: (ctx) => ({ pitch_name: homeCity(ctx), type: 1 }),
+        // The pop-up's picture shows a second after the answer, over all of it: it is asked for at once, so it is there by then.
+        pictures: (a) => [field(first(dataOf(a, 0)?.banner), 'image'), field(dataOf(a, 0)?.popUp, 'image')],
+        morePictures: (a) => asList(dataOf(a, 0)?.space).map((t) => field(t, 'image')),
+      },
       { name: 'getCityNums' },
-      { name: 'getHomeCateList', fields: (ctx) => ({ type: 1, pitch_name: homeCity(ctx) }) },
+      { name: 'getHomeCateList', fields: (ctx) => ({ type: 1, pitch_name: homeCity(ctx) }), morePictures: (a) => asList(listOf(a, 200)).map((icon) => field(icon, 'img')) },
       { name: 'getHomeCateList', fields: () => ({ type: 2, is_top: 2 }) },
     ],
   },
@@ -67,8 +83,12 @@ export const EARLY_CALLS: Readonly<Record<string, EarlyRoute>> = {
       {
         name: 'getHousekeepingInfoNew',
         fields: (ctx) => ({ id: ctx.query.id ? ctx.query.id : '' }),
-        // The product's picture and the first comment's picture are on the first screen.
-        pictures: (a) => [field(dataOf(a, 200)?.info, 'image'), first(field(first(dataOf(a, 200)?.comment), 'images'))],
+        // The product's picture and the first two comments' avatars and pictures are on the first screen.
+        pictures: (a) => [field(dataOf(a, 200)?.info, 'image')],
+        morePictures: (a) =>
+          asList(dataOf(a, 200)?.comment)
+            .slice(0, 2)
+            .flatMap((c) => [field(c, 'image'), first(field(c, 'images'))]),
       },
       { name: 'getServiceTel' },
     ],

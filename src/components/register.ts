@@ -1,72 +1,48 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { COMPONENT_MODULES } from '@/components/componentModules'
 
-type Loader = () => Promise<{ default: Component }>
+type Name = keyof typeof COMPONENT_MODULES & string
 
-function group(components: Record<string, Loader>) {
+let table: Promise<typeof COMPONENT_MODULES> | undefined
+
+/** Fetches the table of the named components' modules ahead of the first sheet a page places. */
+export function loadComponentTable(): Promise<typeof COMPONENT_MODULES> {
+  table ??= import('@/components/componentModules').then((m) => m.COMPONENT_MODULES)
+  return table
+}
+
+function group(names: readonly Name[]) {
   return {
     install(app: App) {
-      for (const [name, loader] of Object.entries(components)) app.component(name, defineAsyncComponent(loader))
+      for (const name of names) {
+        app.component(
+          name,
+          defineAsyncComponent(() =>
+            loadComponentTable().then((modules): Promise<{ default: Component }> => modules[name]()),
+          ),
+        )
+      }
     },
   }
 }
 
-// Registered lazily, so that a page pays for a sheet only when it places it.
-export const areaSelectorPlugin = group({
-  AreaSelector: () => import('@/components/AreaSelector/AreaSelector.vue'),
-})
+// Registered by name at start and loaded lazily, so that a page pays for a sheet only when it places it.
+export const COMPONENT_GROUPS = {
+  areaSelector: ['AreaSelector'],
+  signIn: ['BindPhone', 'agreementTxt', 'phoneLogin', 'changeVerify', 'changeVerifyBind', 'appleLogin'],
+  workbench: ['workTabBar', 'userCard', 'selectMultiEd', 'followUp', 'documentAdd', 'anutAddOrder', 'clientAdd'],
+  housekeeperOrder: ['auntDetails', 'quickTab', 'orderDetails', 'orderAuntsBill', 'orderAuntsEdit', 'orderAuntsRefund', 'workTabBtns'],
+  orderWork: ['oderWorkPages', 'oderWorkWrite', 'oderContractDetails'],
+  searchBoard: ['searchsPage', 'performanceCount', 'boradSourceInfo'],
+} as const satisfies Record<string, readonly Name[]>
 
-export const signInPlugin = group({
-  BindPhone: () => import('@/components/bindPhone/bindPhone.vue'),
-  agreementTxt: () => import('@/components/bindPhone/agreementTxt.vue'),
-  phoneLogin: () => import('@/components/bindPhone/phoneLogin.vue'),
-  changeVerify: () => import('@/components/bindPhone/changeVerify.vue'),
-  changeVerifyBind: () => import('@/components/bindPhone/changeVerifyBind.vue'),
-  appleLogin: () => import('@/components/bindPhone/appleLoginProcess.vue'),
-})
-
-export const workbenchPlugin = group({
-  workTabBar: () => import('@/components/workbenchTabBar/workbenchTabBar.vue'),
-  userCard: () => import('@/components/workbenchTabBar/userCradSwitch.vue'),
-  selectMultiEd: () => import('@/components/selectMulti/selectMulti.vue'),
-  followUp: () => import('@/components/workbenchTabBar/follow.vue'),
-  documentAdd: () => import('@/components/workbenchTabBar/document_add.vue'),
-  anutAddOrder: () => import('@/components/workbenchTabBar/add_order.vue'),
-  clientAdd: () => import('@/components/workbenchTabBar/client_add.vue'),
-})
-
-export const housekeeperOrderPlugin = group({
-  auntDetails: () => import('@/components/aunts/show.vue'),
-  quickTab: () => import('@/components/workbenchTabBar/quickTabs.vue'),
-  orderDetails: () => import('@/components/aunts/orderShowDetails.vue'),
-  orderAuntsBill: () => import('@/components/aunts/orderBillaunt.vue'),
-  orderAuntsEdit: () => import('@/components/aunts/orderEditaunt.vue'),
-  orderAuntsRefund: () => import('@/components/aunts/orderRefundaunt.vue'),
-  workTabBtns: () => import('@/components/aunts/workTabBtn.vue'),
-})
-
-export const orderWorkPlugin = group({
-  oderWorkPages: () => import('@/components/sales/oderWorkPage.vue'),
-  oderWorkWrite: () => import('@/components/sales/orderWrite.vue'),
-  oderContractDetails: () => import('@/components/sales/oderContract.vue'),
-})
-
-export const searchBoardPlugin = group({
-  searchsPage: () => import('@/components/search/searchPage.vue'),
-  performanceCount: () => import('@/components/search/performance.vue'),
-  boradSourceInfo: () => import('@/components/search/boradSource.vue'),
-})
+/** The platform's icon, date-time picker and grid under the app's global names. */
+export const PLATFORM_COMPONENTS = ['AppIcon', 'DateTimePicker', 'AppGrid', 'AppGridItem'] as const satisfies readonly Name[]
 
 /** Installs the six component groups in their order. */
 export function installComponentGroups(app: App) {
-  for (const plugin of [areaSelectorPlugin, signInPlugin, workbenchPlugin, housekeeperOrderPlugin, orderWorkPlugin, searchBoardPlugin]) {
-    app.use(plugin)
-  }
+  for (const names of Object.values(COMPONENT_GROUPS)) app.use(group(names))
 }
 
 /** The platform's icon, date-time picker and grid under the app's global names, registered lazily as well. */
-export const platformComponentsPlugin = group({
-  AppIcon: () => import('@/platform/widgets/AppIcon.vue'),
-  DateTimePicker: () => import('@/platform/widgets/DateTimePicker.vue'),
-  AppGrid: () => import('@/platform/widgets/AppGrid.vue'),
-  AppGridItem: () => import('@/platform/widgets/AppGridItem.vue'),
-})
+export const platformComponentsPlugin = group(PLATFORM_COMPONENTS)

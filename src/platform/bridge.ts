@@ -60,6 +60,23 @@ export function setWebBridge(bridge: AppBridge) {
   webStandin = bridge
 }
 
+/** A bridge that loads the one it stands for at its first call, so start-up does not carry it. */
+export function bridgeLoadedLater(load: () => Promise<AppBridge>): AppBridge {
+  let loaded: Promise<AppBridge> | undefined
+  const bridge = () => (loaded ??= load())
+  return {
+    weixinAuthCode: async () => (await bridge()).weixinAuthCode(),
+    weixinSignIn: async () => (await bridge()).weixinSignIn(),
+    appleSignIn: async () => (await bridge()).appleSignIn(),
+    wechatPay: async (params) => (await bridge()).wechatPay(params),
+    wechatTransferConfirm: async (params) => (await bridge()).wechatTransferConfirm(params),
+    openStoreLink: async (url) => {
+      const b = await bridge()
+      return typeof b.openStoreLink === 'function' ? b.openStoreLink(url) : false
+    },
+  }
+}
+
 /** The native shell's bridge, else the web stand-in. */
 export function getBridge(): AppBridge {
   if (typeof window !== 'undefined' && window.__APP_BRIDGE__) return window.__APP_BRIDGE__

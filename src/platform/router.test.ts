@@ -5,6 +5,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import PageHost from '@/platform/PageHost.vue'
 import { onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh } from '@/platform/page'
+import { PAGE_MODULES } from '@/platform/pageModules'
 import { closeAllPages, navigateBack, navigateTo, pageModuleFor, reLaunch, redirectTo, setNavigationBarTitle, setPageLoader, stackState, switchTab } from '@/platform/router'
 import { PAGE_TABLE } from '@/pages'
 import { logger } from '@/platform/logger'
@@ -185,6 +186,7 @@ describe('page stack', () => {
 
 it.each(PAGE_TABLE.map((row) => [row.path, row] as const))('the route %s has its page module', (_path, row) => {
   expect(pageModuleFor(row)).toBeTypeOf('function')
+  expect(PAGE_MODULES[`../${row.path}.vue`]).toBeTypeOf('function')
 })
 
 it('retitles the page it is given, not the one on top', async () => {

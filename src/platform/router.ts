@@ -35,11 +35,28 @@ export interface PageHooks {
 }
 
 type Loader = () => Promise<{ default: Component }>
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// The pages a start opens at once (the home page, the product page, the user centre) are known to
+// the start-up; every other page comes through the table of all pages, loaded when first needed.
+const opening = import.meta.glob<{ default: Component }>(['../pages/home/home.vue', '../pages/sortType/show/index.vue', '../pages/user/index.vue'])
+let allPages: Promise<Record<string, Loader>> | undefined
+
+/** Fetches the table of all pages ahead of the first move to one of them. */
+export function loadPageTable(): Promise<Record<string, Loader>> {
+  allPages ??= import('@/platform/pageModules').then((m) => m.PAGE_MODULES)
+  return allPages
+}
 
 /** The page module of a route (its row's path already starts with "pages/"). */
 export function pageModuleFor(row: PageRow): Loader | undefined {
-  return modules[`../${row.path}.vue`] as Loader | undefined
+  const file = `../${row.path}.vue`
+  const early = opening[file]
+  if (early) return early
+  return () =>
+    loadPageTable().then((pages) => {
+      const loader = pages[file]
+      if (!loader) throw new Error(`no page module for ${row.path}`)
+      return loader()
+    })
 }
 
 let loaderFor = pageModuleFor

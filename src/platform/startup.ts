@@ -18,12 +18,12 @@ export function hasPrivacyConsent(): boolean {
 }
 
 /** Fetches a picture of the first screen at high priority, ahead of the page that draws it. */
-export function preloadPicture(url: string) {
+export function preloadPicture(url: string, priority: 'high' | 'low' = 'high') {
   if (typeof document === 'undefined') return
   const link = document.createElement('link')
   link.rel = 'preload'
   link.as = 'image'
-  link.fetchPriority = 'high'
+  link.fetchPriority = priority
   link.href = url
   document.head.appendChild(link)
 }

@@ -25,7 +25,7 @@ export interface StartOptions {
   hasConsent?: boolean
   send?: (options: RequestOptions) => Promise<ApiEnvelope<unknown>>
   now?: () => number
-  picture?: (url: string) => void
+  picture?: (url: string, priority?: 'high' | 'low') => void
 }
 
 /** Only addresses the page could draw: non-empty texts. */
@@ -61,7 +61,12 @@ export function startEarlyCalls(options: StartOptions = {}): number {
     if (early.has(key)) continue
     const answer = send(request)
     // A failure reaches the page that takes the answer; until then it is not an unhandled one.
-    answer.then((res) => eachPicture(call.pictures?.(res), picture)).catch(() => undefined)
+    answer
+      .then((res) => {
+        eachPicture(call.pictures?.(res), picture)
+        eachPicture(call.morePictures?.(res), (url) => picture(url, 'low'))
+      })
+      .catch(() => undefined)
     early.set(key, answer)
   }
   return early.size

@@ -1,0 +1,61 @@
+import type { Directive } from 'vue'
+import { afterFirstScreen } from '@/platform/firstScreen'
+
+/**
+ * `v-later-src="address"` on an `<img>` off the first screen: the picture asks for its file once
+ * the opening page's first screen is drawn, or as soon as it comes into view, whichever is
+ * first, so it does not compete with the pictures the first screen shows. Until then the image
+ * keeps its box (set its size) and shows nothing. Without an intersection observer, or once
+ * the first screen is drawn, the address is set at once.
+ */
+const waiting = new Map<HTMLImageElement, string>()
+let isDrawn = false
+let observer: IntersectionObserver | undefined
+
+function show(img: HTMLImageElement) {
+  const src = waiting.get(img)
+  if (src === undefined) return
+  waiting.delete(img)
+  observer?.unobserve(img)
+  img.style.removeProperty('visibility')
+  img.src = src
+}
+
+function place(img: HTMLImageElement, src: unknown) {
+  const address = typeof src === 'string' ? src : ''
+  if (!address) {
+    waiting.delete(img)
+    observer?.unobserve(img)
+    img.removeAttribute('src')
+    return
+  }
+  if (isDrawn || typeof IntersectionObserver === 'undefined') {
+    waiting.delete(img)
+    if (img.getAttribute('src') !== address) img.src = address
+    return
+  }
+  waiting.set(img, address)
+  img.style.visibility = 'hidden'
+  observer ??= new IntersectionObserver((entries) => {
+    for (const e of entries) if (e.isIntersecting) show(e.target as HTMLImageElement)
+  })
+  observer.observe(img)
+  if (waiting.size === 1)
+    void afterFirstScreen().then(() => {
+      isDrawn = true
+      for (const el of [...waiting.keys()]) show(el)
+      observer?.disconnect()
+      observer = undefined
+    })
+}
+
+export const vLaterSrc: Directive<HTMLImageElement, unknown> = {
+  mounted: (el, { value }) => place(el, value),
+  updated: (el, { value, oldValue }) => {
+    if (value !== oldValue) place(el, value)
+  },
+  unmounted: (el) => {
+    waiting.delete(el)
+    observer?.unobserve(el)
+  },
+}
