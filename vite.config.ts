@@ -11,9 +11,6 @@ const APP_MODULE = '/src/app.ts'
 /** Routes whose page chunk the document asks for at once when it opens them: the rows of src/earlyCalls.ts. */
 export const OPENING_PAGES = ['pages/home/home', 'pages/sortType/show/index', 'pages/user/index']
 
-/** Where the loader receives the entry's code, once the bundle is final. */
-const ENTRY_CODE = '__ENTRY_CODE__'
-
 type Bundle = NonNullable<Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']>
 
 /** The chunk that holds the app module, with what the start-up shares with it. */
@@ -77,19 +74,6 @@ function runAfterFirstPaint(): Plugin {
   return {
     name: 'run-after-first-paint',
     apply: 'build',
-    // The entry is a few hundred bytes: its final code is written into the loader in place of the
-    // marker, its addresses made relative to the page, so it needs no request of its own.
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        const entry = chunksOf(bundle as Bundle).find((c) => c.isEntry)
-        const page = bundle['index.html']
-        if (!entry || !page || page.type !== 'asset' || typeof page.source !== 'string') return
-        const folder = entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1)
-        const code = entry.code.replace(/(["'`])\.\/([\w.-]+\.(?:js|css))\1/g, `$1./${folder}$2$1`)
-        page.source = page.source.replace(ENTRY_CODE, () => JSON.stringify(code).replace(/</g, '\\u003c'))
-      },
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -115,13 +99,13 @@ function runAfterFirstPaint(): Plugin {
         }
         // Only a start on one of these routes asks for its page; another route would pay for bytes it never runs.
         const script =
-          `(function(d){var r=${JSON.stringify(byRoute)},s=${JSON.stringify(startOrder)},done=false;` +
+          `(function(d){var r=${JSON.stringify(byRoute)},s=${JSON.stringify([entry.fileName, ...startOrder])},done=false;` +
           `var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_PAGE)};` +
           // The files load at once, in parallel, the start-up's first, at low priority: the frame's first paint needs none of them.
           `s.concat(r[p]||[]).forEach(function(f){var l=d.createElement('link'),css=/\\.css$/.test(f);l.rel=css?'preload':'modulepreload';` +
           `if(css)l.as='style';l.fetchPriority='low';l.crossOrigin='';l.href='./'+f;d.head.appendChild(l)});` +
           // The entry runs once the frame has painted; a page opened in the background (no frames) starts by the timer.
-          `function go(){if(done)return;done=true;var e=d.createElement('script');e.type='module';e.textContent=${ENTRY_CODE};d.head.appendChild(e)}` +
+          `function go(){if(done)return;done=true;var e=d.createElement('script');e.type='module';e.crossOrigin='';e.fetchPriority='low';e.src='./${entry.fileName}';d.head.appendChild(e)}` +
           `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})(document)`
         const page = html
           .replace(/\s*<script type="module" crossorigin src="[^"]*"><\/script>/g, '')
@@ -191,7 +175,7 @@ function inlineEntryCss(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), skipInlinedAppCss(), runAfterFirstPaint(), inlineEntryCss(), bootFrame()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), runAfterFirstPaint(), inlineEntryCss(), skipInlinedAppCss(), bootFrame()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app uses the Composition API only, so the Options API support is left out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
