@@ -1,0 +1,82 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
+import { mount } from '@vue/test-utils'
+
+let drawn: () => void = () => {}
+vi.mock('@/platform/firstScreen', () => ({ afterFirstScreen: () => new Promise<void>((resolve) => (drawn = resolve)) }))
+
+type Watcher = { callback: IntersectionObserverCallback; targets: Set<Element> }
+const watchers: Watcher[] = []
+class FakeObserver {
+  private w: Watcher
+  constructor(callback: IntersectionObserverCallback) {
+    this.w = { callback, targets: new Set() }
+    watchers.push(this.w)
+  }
+  observe(el: Element) {
+    this.w.targets.add(el)
+  }
+  unobserve(el: Element) {
+    this.w.targets.delete(el)
+  }
+  disconnect() {
+    this.w.targets.clear()
+  }
+}
+/** Brings the element into view for every observer watching it. */
+function scrollIntoView(el: Element) {
+  for (const w of watchers) if (w.targets.has(el)) w.callback([{ target: el, isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)
+}
+
+async function mountPictures(addresses: string[]) {
+  const { vLaterSrc } = await import('@/platform/laterPicture')
+  const list = ref(addresses)
+  const wrapper = mount(defineComponent({ setup: () => () => h('div', list.value.map((src, i) => withDirectives(h('img', { key: i, width: 10, height: 10 }), [[vLaterSrc, src]]))) }))
+  return { wrapper, list, imgs: () => wrapper.findAll('img').map((w) => w.element as HTMLImageElement) }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.resetModules()
+  watchers.length = 0
+})
+
+describe('a picture off the first screen', () => {
+  it('gets its address at once where the browser cannot tell what is in view', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    const { imgs } = await mountPictures(['/demo/a.svg'])
+    expect(imgs()[0]!.getAttribute('src')).toBe('/demo/a.svg')
+  })
+
+  it('waits, hidden, until it comes into view or the first screen is drawn, whichever is first', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const { imgs } = await mountPictures(['/demo/a.svg', '/demo/b.svg', '/demo/c.svg'])
+    const [a, b, c] = imgs()
+    for (const img of [a!, b!, c!]) {
+      expect(img.getAttribute('src')).toBeNull()
+      expect(img.style.visibility).toBe('hidden')
+    }
+    scrollIntoView(b!)
+    expect(b!.getAttribute('src')).toBe('/demo/b.svg')
+    expect(b!.style.visibility).toBe('')
+    expect(a!.getAttribute('src')).toBeNull()
+    drawn()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect([a, b, c].map((img) => img!.getAttribute('src'))).toEqual(['/demo/a.svg', '/demo/b.svg', '/demo/c.svg'])
+  })
+
+  it('follows a new address once the first screen is drawn, and drops an empty one', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const { imgs, list } = await mountPictures(['/demo/a.svg'])
+    drawn()
+    await Promise.resolve()
+    await Promise.resolve()
+    list.value = ['/demo/z.svg']
+    await nextTick()
+    expect(imgs()[0]!.getAttribute('src')).toBe('/demo/z.svg')
+    list.value = ['']
+    await nextTick()
+    expect(imgs()[0]!.getAttribute('src')).toBeNull()
+  })
+})
