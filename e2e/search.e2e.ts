@@ -35,7 +35,10 @@ test.beforeEach(async ({ app, page }) => {
 })
 
 test('a lead search from the operations desk: both types, a hidden row that still counts, staff fetched on tap, a date range', async ({ app, page, standin }) => {
+  // The type options follow the roles of the identity data, which the start-up loads once the first screen is drawn.
+  const identity = page.waitForResponse((r) => r.url().includes('/SalesWork/IdentityData'))
   await app.open(LEAD_LIST)
+  await identity
   await expect(app.top().getByRole('button', { name: '高级筛选' })).toBeVisible()
   await app.top().getByRole('button', { name: '高级筛选' }).click()
   await expect(sheet(page).getByText('筛选条件')).toBeVisible()

@@ -28,10 +28,14 @@ function scrollIntoView(el: Element) {
   for (const w of watchers) if (w.targets.has(el)) w.callback([{ target: el, isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)
 }
 
-async function mountPictures(addresses: string[]) {
+async function mountPictures(addresses: string[], now = 0) {
   const { vLaterSrc } = await import('@/platform/laterPicture')
   const list = ref(addresses)
-  const wrapper = mount(defineComponent({ setup: () => () => h('div', list.value.map((src, i) => withDirectives(h('img', { key: i, width: 10, height: 10 }), [[vLaterSrc, src]]))) }))
+  const wrapper = mount(
+    defineComponent({
+      setup: () => () => h('div', list.value.map((src, i) => withDirectives(h('img', { key: i, width: 10, height: 10 }), [[vLaterSrc, src, i < now ? 'now' : 'later']]))),
+    }),
+  )
   return { wrapper, list, imgs: () => wrapper.findAll('img').map((w) => w.element as HTMLImageElement) }
 }
 
@@ -64,6 +68,12 @@ describe('a picture off the first screen', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect([a, b, c].map((img) => img!.getAttribute('src'))).toEqual(['/demo/a.svg', '/demo/b.svg', '/demo/c.svg'])
+  })
+
+  it('gets its address at once with the argument "now", as the first rows of a list do', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const { imgs } = await mountPictures(['/demo/a.svg', '/demo/b.svg', '/demo/c.svg'], 2)
+    expect(imgs().map((img) => img.getAttribute('src'))).toEqual(['/demo/a.svg', '/demo/b.svg', null])
   })
 
   it('follows a new address once the first screen is drawn, and drops an empty one', async () => {

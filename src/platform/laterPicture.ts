@@ -6,7 +6,8 @@ import { afterFirstScreen } from '@/platform/firstScreen'
  * the opening page's first screen is drawn, or as soon as it comes into view, whichever is
  * first, so it does not compete with the pictures the first screen shows. Until then the image
  * keeps its box (set its size) and shows nothing. Without an intersection observer, or once
- * the first screen is drawn, the address is set at once.
+ * the first screen is drawn, the address is set at once; so it is with the argument `now`
+ * (`v-later-src:[i < 2 ? 'now' : 'later']`), for a list whose first rows are on the first screen.
  */
 const waiting = new Map<HTMLImageElement, string>()
 let isDrawn = false
@@ -21,7 +22,7 @@ function show(img: HTMLImageElement) {
   img.src = src
 }
 
-function place(img: HTMLImageElement, src: unknown) {
+function place(img: HTMLImageElement, src: unknown, now: boolean) {
   const address = typeof src === 'string' ? src : ''
   if (!address) {
     waiting.delete(img)
@@ -29,7 +30,8 @@ function place(img: HTMLImageElement, src: unknown) {
     img.removeAttribute('src')
     return
   }
-  if (isDrawn || typeof IntersectionObserver === 'undefined') {
+  if (now || isDrawn || typeof IntersectionObserver === 'undefined') {
+    img.style.removeProperty('visibility')
     waiting.delete(img)
     if (img.getAttribute('src') !== address) img.src = address
     return
@@ -50,9 +52,9 @@ function place(img: HTMLImageElement, src: unknown) {
 }
 
 export const vLaterSrc: Directive<HTMLImageElement, unknown> = {
-  mounted: (el, { value }) => place(el, value),
-  updated: (el, { value, oldValue }) => {
-    if (value !== oldValue) place(el, value)
+  mounted: (el, { value, arg }) => place(el, value, arg === 'now'),
+  updated: (el, { value, oldValue, arg }) => {
+    if (value !== oldValue) place(el, value, arg === 'now')
   },
   unmounted: (el) => {
     waiting.delete(el)
