@@ -199,7 +199,7 @@ export default defineConfig({
               test: /preload-helper|[\\/]src[\\/]((earlyCalls|pages|settings)\.ts|utils[\\/](earlyAnswers|request|catalogue|common|signInRecords|shape|location)\.ts|platform[\\/](startup|storage|http|device|logger|env|timers)\.ts)/,
               includeDependenciesRecursively: false,
             },
-            // Vue in parts of like size, so that the first screen's scripts share the connections evenly.
+            // Vue in two parts beside the shell, so that the first screen's scripts share the connections more evenly.
             { name: 'vueReactivity', test: /[\\/]node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]|rolldown[\\/]runtime/, priority: 3 },
             { name: 'vueCore', test: /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 3 },
             // The app with everything it imports but Vue, as one chunk beside the start-up's,
