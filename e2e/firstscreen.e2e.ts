@@ -85,3 +85,39 @@ test('a show after the first one asks again instead of reusing the early answer'
   // The home page opened later sends its own first calls.
   expect((await standin.calls('indexHome1')).length).toBe(1)
 })
+
+for (const screen of SCREENS) {
+  test(`${screen.name} draws its first screen without asking for a style sheet or a tab icon`, async ({ app, page }) => {
+    if (screen.signedIn) await app.signInAs(1)
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname))
+    await app.open(screen.route)
+    await expect(screen.drawn(app)).toBeVisible()
+    expect(asked.filter((p) => p.endsWith('.css'))).toEqual([])
+    expect(asked.filter((p) => /^\/static\/(home|sort|user)(_on)?\.png$/.test(p))).toEqual([])
+  })
+}
+
+test('the home page asks for the pictures off its first screen only once that screen is drawn', async ({ app, page }) => {
+  // The page's own clock: when the pop-up, the first screen's last step, came, and when each picture was asked for.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __popupAt?: number }
+    new MutationObserver(() => {
+      if (w.__popupAt === undefined && document.querySelector('.home-popup')) w.__popupAt = performance.now()
+    }).observe(document, { subtree: true, childList: true })
+  })
+  await app.open('/pages/home/home')
+  const pictures = app.top().locator('.product-pic img')
+  await expect(pictures.nth(2)).toHaveAttribute('src', /\/demo\/product-/)
+  await expect(pictures.last()).toHaveAttribute('src', /\/demo\/product-/)
+  const { popupAt, asked } = await page.evaluate(() => ({
+    popupAt: (window as unknown as { __popupAt?: number }).__popupAt ?? Number.NaN,
+    asked: performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
+  }))
+  const banners = asked.filter((e) => e.path.startsWith('/demo/banner-'))
+  const products = asked.filter((e) => e.path.startsWith('/demo/product-'))
+  expect(products.length).toBe(await pictures.count())
+  // The first banner and the first two product rows are on the first screen; the others wait for it to be drawn.
+  expect(banners.filter((e) => e.at < popupAt).map((e) => e.path)).toEqual([banners[0]!.path])
+  expect(products.filter((e) => e.at < popupAt)).toHaveLength(2)
+})

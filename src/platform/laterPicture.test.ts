@@ -23,9 +23,9 @@ class FakeObserver {
     this.w.targets.clear()
   }
 }
-/** Brings the element into view for every observer watching it. */
-function scrollIntoView(el: Element) {
-  for (const w of watchers) if (w.targets.has(el)) w.callback([{ target: el, isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver)
+/** Tells every observer watching the element how much of it is in view (0 with isIntersecting: touching the edge). */
+function showPart(el: Element, intersectionRatio: number) {
+  for (const w of watchers) if (w.targets.has(el)) w.callback([{ target: el, isIntersecting: true, intersectionRatio } as IntersectionObserverEntry], {} as IntersectionObserver)
 }
 
 async function mountPictures(addresses: string[], now = 0) {
@@ -52,7 +52,7 @@ describe('a picture off the first screen', () => {
     expect(imgs()[0]!.getAttribute('src')).toBe('/demo/a.svg')
   })
 
-  it('waits, hidden, until it comes into view or the first screen is drawn, whichever is first', async () => {
+  it('waits, hidden, until it comes into view (not just to its edge) or the first screen is drawn, whichever is first', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver)
     const { imgs } = await mountPictures(['/demo/a.svg', '/demo/b.svg', '/demo/c.svg'])
     const [a, b, c] = imgs()
@@ -60,7 +60,9 @@ describe('a picture off the first screen', () => {
       expect(img.getAttribute('src')).toBeNull()
       expect(img.style.visibility).toBe('hidden')
     }
-    scrollIntoView(b!)
+    showPart(a!, 0)
+    expect(a!.getAttribute('src')).toBeNull()
+    showPart(b!, 0.4)
     expect(b!.getAttribute('src')).toBe('/demo/b.svg')
     expect(b!.style.visibility).toBe('')
     expect(a!.getAttribute('src')).toBeNull()

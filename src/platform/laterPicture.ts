@@ -39,7 +39,8 @@ function place(img: HTMLImageElement, src: unknown, now: boolean) {
   waiting.set(img, address)
   img.style.visibility = 'hidden'
   observer ??= new IntersectionObserver((entries) => {
-    for (const e of entries) if (e.isIntersecting) show(e.target as HTMLImageElement)
+    // A picture that only touches the edge of what is shown (the next slide of a carousel) is not in view.
+    for (const e of entries) if (e.isIntersecting && e.intersectionRatio > 0) show(e.target as HTMLImageElement)
   })
   observer.observe(img)
   if (waiting.size === 1)
