@@ -3,6 +3,7 @@ import { Hono, type Context } from 'hono'
 import { compress } from 'hono/compress'
 import { bodyLimit } from 'hono/body-limit'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { brotliFiles } from './brotli'
 import { ROUTE_BY_PATH, type Route } from './catalogue'
 import { db, memberById, resetDb } from './db'
 import { handlers, issueTokens, memberOfToken, newToken, rotateTokens, type Ctx, type Envelope, type Fields } from './kit'
@@ -234,6 +235,7 @@ export function createStandin(options: StandinOptions = {}) {
       const picture = c.req.path.startsWith('/static/')
       c.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : picture ? 'public, max-age=86400' : 'no-cache')
     })
+    app.use('/*', brotliFiles(options.distDir))
     app.use('/*', serveStatic({ root: options.distDir }))
   }
   return app
