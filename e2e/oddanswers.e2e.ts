@@ -2,17 +2,10 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { PAGE_TABLE } from '../src/pages'
 import type { OddShape } from '../server/oddAnswers'
+import { SALES_MANAGER, WORK_FOOTER } from './routes'
 
 // Every route of the page table, opened while every endpoint answers with odd data: the page must not throw,
 // must stay drawn and where it was opened, and must print none of the words a missing value turns into.
-
-const SALES_MANAGER = { id: 11, username: '王经理', nickname: '王经理', thumb: '', phone: '13800138000', groups: 2, identity: 'sales', childIds: [11, 14, 15], is_manager: 1, status: 1, store_name: '涪城门店' }
-const FOOTER = [
-  { pagePath: '/pages/home/home', text: '首页', icon: '', selectedIcon: '' },
-  { pagePath: '/pages/workbenches/business/index', text: '商机', icon: '', selectedIcon: '' },
-  { pagePath: '/pages/workbenches/index/index', text: '工作台', icon: '', selectedIcon: '' },
-  { pagePath: '/pages/workbenches/client/index', text: '客户', icon: '', selectedIcon: '' },
-]
 
 /** The query each route opens with: a record of the demo data where the route shows one. */
 const QUERY: Record<string, string> = {
@@ -111,7 +104,7 @@ for (const shape of SHAPES) {
             localStorage.setItem('workUserInfo', JSON.stringify(account))
             localStorage.setItem('footerTab', JSON.stringify(tabs))
           },
-          [SALES_MANAGER, FOOTER] as const,
+          [SALES_MANAGER, WORK_FOOTER] as const,
         )
       }
       await standin.fault('*', { shape })

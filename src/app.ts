@@ -4,7 +4,7 @@ import App from '@/App.vue'
 import { installComponentGroups, platformComponentsPlugin } from '@/components/register'
 import { bridgeLoadedLater, setWebBridge } from '@/platform/bridge'
 import { serverOrigin } from '@/settings'
-import { afterFirstScreen } from '@/platform/firstScreen'
+import { atFirstScreenOrInput } from '@/platform/firstScreen'
 import '@/styles/base.css'
 
 const app = createApp(App)
@@ -15,19 +15,5 @@ setWebBridge(bridgeLoadedLater(() => import('@/platform/webBridge').then((m) => 
 app.mount('#app')
 // Dialog naming and focus wait until the first screen is drawn, or the first touch or key before
 // then, which may open a dialog from the control it came from: a dialog already open is found by
-// the first look. So does the web app manifest (with the icon the browser fetches for it).
-let watching = false
-const watchDialogs = () => {
-  if (watching) return
-  watching = true
-  for (const type of ['pointerdown', 'keydown'] as const) window.removeEventListener(type, watchDialogs, true)
-  void import('@/platform/dialogFocus').then((m) => m.watchDialogs())
-}
-for (const type of ['pointerdown', 'keydown'] as const) window.addEventListener(type, watchDialogs, { capture: true, passive: true })
-void afterFirstScreen().then(() => {
-  watchDialogs()
-  const manifest = document.createElement('link')
-  manifest.rel = 'manifest'
-  manifest.href = './manifest.webmanifest'
-  document.head.appendChild(manifest)
-})
+// the first look.
+atFirstScreenOrInput(() => void import('@/platform/dialogFocus').then((m) => m.watchDialogs()))

@@ -1,5 +1,5 @@
 import { setStackListener, stackPoint, startAt, type StackChange, type StackPoint } from '@/platform/router'
-import { afterFirstScreen } from '@/platform/firstScreen'
+import { atFirstScreenOrInput } from '@/platform/firstScreen'
 
 type Move = { kind: 'pop'; state: unknown } | { kind: 'hash'; hash: string }
 
@@ -26,7 +26,6 @@ export function startPageStack() {
   const load = () => {
     if (loading) return
     loading = true
-    for (const type of ['pointerdown', 'keydown'] as const) window.removeEventListener(type, load, true)
     void import('@/platform/history').then(({ connectHistory }) => {
       const sync = connectHistory(window.history)
       // Once the browser has moved, the entry those changes belong to is behind it: writing them now
@@ -44,6 +43,5 @@ export function startPageStack() {
       window.addEventListener('hashchange', () => sync.onHashChange(window.location.hash))
     }, () => setStackListener(undefined))
   }
-  for (const type of ['pointerdown', 'keydown'] as const) window.addEventListener(type, load, { capture: true, passive: true })
-  void afterFirstScreen().then(load)
+  atFirstScreenOrInput(load)
 }

@@ -68,3 +68,22 @@ export function afterFirstScreen({ quietMs = 400, maxMs = 5000 }: FirstScreenOpt
   })
   return settled
 }
+
+/**
+ * Runs `fn` once, when the first screen has settled or at the first touch or key before then,
+ * whichever is first: for work the first screen does not need but the user's first act may
+ * (the history sync, dialog focus).
+ */
+export function atFirstScreenOrInput(fn: () => void): void {
+  let isDone = false
+  const run = () => {
+    if (isDone) return
+    isDone = true
+    for (const type of INPUTS) window.removeEventListener(type, run, true)
+    fn()
+  }
+  for (const type of INPUTS) window.addEventListener(type, run, { capture: true, passive: true })
+  void afterFirstScreen().then(run)
+}
+
+const INPUTS = ['pointerdown', 'keydown'] as const

@@ -47,3 +47,11 @@ export function openingRoute(hash: string = typeof location === 'undefined' ? ''
   }
   return { path: rawPath.replace(/^\//, ''), query }
 }
+
+/** Links the web app manifest; the browser then fetches it and its icon. */
+export function linkManifest() {
+  const link = document.createElement('link')
+  link.rel = 'manifest'
+  link.href = './manifest.webmanifest'
+  document.head.appendChild(link)
+}
