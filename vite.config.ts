@@ -90,11 +90,14 @@ function runAfterFirstPaint(): Plugin {
         const start = new Set<string>()
         for (const dep of entry.imports) for (const f of closure(bundle, dep).js) start.add(f)
         if (app) for (const f of closure(bundle, app.fileName).js) start.add(f)
-        // What the entry imports first (the first calls leave from there), then the app's files, largest first,
-        // so the longest download starts soonest.
+        // The largest file first: it takes the connection the document came on, which needs no new handshake and so
+        // brings the longest download in soonest. Then the entry and what it imports (the first calls leave from
+        // there), then the app's other files, largest first.
         const size = (f: string) => chunks.find((c) => c.fileName === f)?.code.length ?? 0
         const early = new Set(entry.imports.flatMap((dep) => [...closure(bundle, dep).js]))
-        const startOrder = [...start].sort((a, b) => Number(early.has(b)) - Number(early.has(a)) || (early.has(a) ? 0 : size(b) - size(a)))
+        const bySize = [...start].sort((a, b) => size(b) - size(a))
+        const rest = bySize.slice(1).sort((a, b) => Number(early.has(b)) - Number(early.has(a)))
+        const startOrder = bySize.slice(0, 1)
         const byRoute: Record<string, string[]> = {}
         for (const route of OPENING_PAGES) {
           const page = openingPage(bundle, route)
@@ -102,7 +105,7 @@ function runAfterFirstPaint(): Plugin {
         }
         // Only a start on one of these routes asks for its page; another route would pay for bytes it never runs.
         const script =
-          `(function(d){var r=${JSON.stringify(byRoute)},s=${JSON.stringify([entry.fileName, ...startOrder])},done=false;` +
+          `(function(d){var r=${JSON.stringify(byRoute)},s=${JSON.stringify([...startOrder, entry.fileName, ...rest])},done=false;` +
           `var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_PAGE)};` +
           // The files load at once, in parallel, the start-up's first, at low priority: the frame's first paint needs none of them.
           `s.concat(r[p]||[]).forEach(function(f){var l=d.createElement('link'),css=/\\.css$/.test(f);l.rel=css?'preload':'modulepreload';` +
@@ -216,15 +219,22 @@ export default defineConfig({
             {
               name: 'start',
               priority: 2,
-              test: /preload-helper|[\\/]src[\\/]((earlyCalls|pages|settings)\.ts|utils[\\/](earlyAnswers|request|catalogue|common|signInRecords|shape|location)\.ts|platform[\\/](startup|storage|http|device|logger|env|timers)\.ts)/,
+              test: /preload-helper|[\\/]src[\\/]((earlyCalls|pages|settings)\.ts|utils[\\/](earlyAnswers|request|openingEndpoints|common|signInRecords|shape|location)\.ts|platform[\\/](startup|storage|http|device|logger|env|timers)\.ts)/,
               includeDependenciesRecursively: false,
             },
-            // Vue in two parts beside the shell, so that the first screen's scripts share the connections more evenly.
-            { name: 'vueReactivity', test: /[\\/]node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]|rolldown[\\/]runtime/, priority: 3 },
+            // Vue in two parts beside the shell, so that the first screen's scripts share the connections more evenly;
+            // the endpoint table and the client functions travel with the smaller part, so no start-up file but Vue's
+            // core needs more than two round trips of a connection's share on a slow line.
+            {
+              name: 'client',
+              test: /[\\/]node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]|rolldown[\\/]runtime|[\\/]src[\\/]utils[\\/](catalogue|api|uploadImage)\.ts$/,
+              priority: 3,
+              includeDependenciesRecursively: false,
+            },
             { name: 'vueCore', test: /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 3 },
             // The app with everything it imports but Vue, as one chunk beside the start-up's,
             // with the client functions and the line icons, which every opening page uses.
-            { name: 'shell', test: /[\\/]src[\\/](app\.ts$|utils[\\/](api|upload)\.ts$|components[\\/]storefront[\\/]StoreIcon\.vue)/, priority: 1 },
+            { name: 'shell', test: /[\\/]src[\\/](app\.ts$|components[\\/]storefront[\\/]StoreIcon\.vue)/, priority: 1 },
             {
               name: 'vantCore',
               test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|loading|badge|pull-refresh|locale|style)[\\/]|@vant[\\/]use[\\/])|[\\/]src[\\/]platform[\\/]pullRefresh\.ts/,

@@ -1,5 +1,5 @@
 import { DEFAULT_CITY, FIRST_RUN_KEY } from '@/settings'
-import type { EndpointName } from '@/utils/catalogue'
+import type { OPENING_ENDPOINTS } from '@/utils/openingEndpoints'
 
 /**
  * The first GET calls that the entry starts for the route it opens, beside the page table: each
@@ -21,7 +21,7 @@ export interface EarlyContext {
 }
 
 export interface EarlyCall {
-  name: EndpointName
+  name: keyof typeof OPENING_ENDPOINTS
   fields?: (ctx: EarlyContext) => Record<string, unknown>
   /** The first screen's largest pictures that the page draws from this answer, fetched as soon as it arrives. */
   pictures?: (answer: unknown) => unknown[]

@@ -78,6 +78,15 @@ describe('a picture off the first screen', () => {
     expect(imgs().map((img) => img.getAttribute('src'))).toEqual(['/demo/a.svg', '/demo/b.svg', null])
   })
 
+  it('asks for a "now" file from script, once per address and never for a data address; a later picture asks nothing ahead', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    for (const link of document.head.querySelectorAll('link[rel=preload]')) link.remove()
+    const svg = 'data:image/svg+xml,%3Csvg%2F%3E'
+    await mountPictures(['/demo/a.svg', svg, '/demo/a.svg', '/demo/c.svg'], 3)
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=preload]')]
+    expect(links.map((l) => [l.getAttribute('href'), l.as, l.fetchPriority])).toEqual([['/demo/a.svg', 'image', 'low']])
+  })
+
   it('follows a new address once the first screen is drawn, and drops an empty one', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver)
     const { imgs, list } = await mountPictures(['/demo/a.svg'])

@@ -1,5 +1,6 @@
 import type { Directive } from 'vue'
 import { afterFirstScreen } from '@/platform/firstScreen'
+import { preloadPicture } from '@/platform/startup'
 
 /**
  * `v-later-src="address"` on an `<img>` off the first screen: the picture asks for its file once
@@ -10,6 +11,8 @@ import { afterFirstScreen } from '@/platform/firstScreen'
  * (`v-later-src:[i < 2 ? 'now' : 'later']`), for a list whose first rows are on the first screen.
  */
 const waiting = new Map<HTMLImageElement, string>()
+/** Files already asked for from here. */
+const asked = new Set<string>()
 let isDrawn = false
 let observer: IntersectionObserver | undefined
 
@@ -33,7 +36,9 @@ function place(img: HTMLImageElement, src: unknown, now: boolean) {
   if (now || isDrawn || typeof IntersectionObserver === 'undefined') {
     img.style.removeProperty('visibility')
     waiting.delete(img)
-    if (img.getAttribute('src') !== address) img.src = address
+    if (img.getAttribute('src') === address) return
+    if (now) askNow(address)
+    img.src = address
     return
   }
   waiting.set(img, address)
@@ -50,6 +55,19 @@ function place(img: HTMLImageElement, src: unknown, now: boolean) {
       observer?.disconnect()
       observer = undefined
     })
+}
+
+/**
+ * A first-screen picture is asked for here, as the page places it: an image element starts its
+ * request only in a later microtask, with no script behind it, so the page's load (and the
+ * simulated one of `npm run perf`) would see a request free to start with the document, ahead of
+ * the scripts that draw the page. The element then takes the file this request brings. A data
+ * address needs no request.
+ */
+function askNow(address: string) {
+  if (address.startsWith('data:') || asked.has(address)) return
+  asked.add(address)
+  preloadPicture(address, 'low')
 }
 
 export const vLaterSrc: Directive<HTMLImageElement, unknown> = {

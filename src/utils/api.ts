@@ -2,7 +2,7 @@
 import { CATALOGUE, type EndpointName } from '@/utils/catalogue'
 import { apiRequest, type ApiEnvelope } from '@/utils/request'
 import { takeEarlyAnswer } from '@/utils/earlyAnswers'
-import { uploadImage, type UploadFields } from '@/utils/upload'
+import { uploadImage, type UploadFields } from '@/utils/uploadImage'
 
 // The answer's data type is the calling page's to name (getOrderInfo<CustomerOrder>(...)); untyped callers get any.
 

@@ -1,13 +1,10 @@
-/** The server interface: one row per endpoint (client function name, method, path, success code). */
-export type EndpointKind = 'GET' | 'POST' | 'UPLOAD'
-export interface Endpoint {
-  method: EndpointKind
-  path: string
-  /** The code that means success on this endpoint. */
-  success: number
-}
+import { OPENING_ENDPOINTS, type Endpoint } from '@/utils/openingEndpoints'
 
+export type { Endpoint, EndpointKind } from '@/utils/openingEndpoints'
+
+/** The server interface: one row per endpoint (client function name, method, path, success code). */
 export const CATALOGUE = {
+  ...OPENING_ENDPOINTS,
   getVersionInfo: { method: 'GET', path: '/CodeMore/getVersionInfo', success: 200 },
   sendVerificationCode: { method: 'POST', path: '/CodeMore/sendVerificationCode', success: 200 },
   verifySmsCode: { method: 'POST', path: '/CodeMore/verifySmsCode', success: 200 },
@@ -17,14 +14,11 @@ export const CATALOGUE = {
   verifySmsOtherCode: { method: 'POST', path: '/CodeMore/verifySmsOtherCode', success: 200 },
   iosBindPhone: { method: 'POST', path: '/CodeMore/iosBindPhone', success: 200 },
   bindWxCode: { method: 'POST', path: '/CodeMore/bindWxCode', success: 200 },
-  indexHome1: { method: 'GET', path: '/index/home1', success: 0 },
   indexLists: { method: 'GET', path: '/index/lists', success: 0 },
   indexDetailed: { method: 'GET', path: '/index/detailed', success: 0 },
   getJobname: { method: 'GET', path: '/index/getJobname', success: 0 },
   shareTitle: { method: 'GET', path: '/index/share_title', success: 200 },
-  getHomeCateList: { method: 'GET', path: '/part/getHomeCateList', success: 200 },
   getHousekeepingList: { method: 'GET', path: '/part/getHousekeepingList', success: 200 },
-  getHousekeepingInfoNew: { method: 'GET', path: '/part/getHousekeepingInfoNew', success: 200 },
   userDetailed: { method: 'GET', path: '/client/userDetailed', success: 200 },
   clientReminder: { method: 'POST', path: '/client/reminder', success: 200 },
   aboutUs: { method: 'GET', path: '/user/about_us', success: 200 },
@@ -41,8 +35,6 @@ export const CATALOGUE = {
   uploadSignQuestionFileApp: { method: 'UPLOAD', path: '/common/uploadSignQuestionFileApp', success: 200 },
   getNewsList: { method: 'GET', path: '/Common/getNewsList', success: 200 },
   userVerifyCard: { method: 'GET', path: '/UserNews/userVerifyCard', success: 200 },
-  getUserNavList: { method: 'GET', path: '/UserNews/getUserNavList', success: 200 },
-  getServiceTel: { method: 'GET', path: '/UserNews/getServiceTel', success: 200 },
   getUserAddressList: { method: 'GET', path: '/UserNews/getUserAddressList', success: 200 },
   delUserAddress: { method: 'GET', path: '/UserNews/delUserAddress', success: 200 },
   getOrderList: { method: 'GET', path: '/UserNews/getOrderList', success: 200 },
@@ -91,7 +83,6 @@ export const CATALOGUE = {
   getAuntInfo: { method: 'GET', path: '/Auntswork/getAuntInfo', success: 200 },
   getAuntDetails: { method: 'GET', path: '/Auntswork/getAuntDetails', success: 200 },
   queryAuntStatus: { method: 'GET', path: '/Auntswork/queryAuntStatus', success: 200 },
-  getCityNums: { method: 'GET', path: '/Auntswork/getCityNums', success: 200 },
   parseCityAddress: { method: 'GET', path: '/Auntswork/parseCityAddress', success: 200 },
   getAuntOrderList: { method: 'GET', path: '/Auntswork/getAuntOrderList', success: 200 },
   getOrderDetails: { method: 'GET', path: '/Auntswork/getOrderDetails', success: 200 },

@@ -2,7 +2,7 @@ import { EARLY_CALLS, type EarlyContext } from '@/earlyCalls'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { getStorageSync } from '@/platform/storage'
 import { hasPrivacyConsent, openingRoute, preloadPicture } from '@/platform/startup'
-import { CATALOGUE } from '@/utils/catalogue'
+import { OPENING_ENDPOINTS } from '@/utils/openingEndpoints'
 import { isAppleDevice } from '@/utils/common'
 import { apiRequest, requestKey, type ApiEnvelope, type RequestOptions } from '@/utils/request'
 import { needsAppleBinding } from '@/utils/signInRecords'
@@ -55,8 +55,8 @@ export function startEarlyCalls(options: StartOptions = {}): number {
   dropScheduled = false
   startedAt = (options.now ?? Date.now)()
   for (const call of row.calls) {
-    const { method, path: url } = CATALOGUE[call.name]
-    const request: RequestOptions = { url, method: method === 'POST' ? 'POST' : 'GET', data: call.fields?.(ctx) }
+    // Every opening endpoint is a GET.
+    const request: RequestOptions = { url: OPENING_ENDPOINTS[call.name].path, method: 'GET', data: call.fields?.(ctx) }
     const key = requestKey(request)
     if (early.has(key)) continue
     const answer = send(request)
