@@ -8,6 +8,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { bootFrame } from './scripts/bootFrame.ts'
 import { ENTRY_PAGE, findPage } from './src/pages.ts'
+import { WRITTEN_STYLES_ID } from './src/platform/writtenStyles.ts'
 
 /** The app module that the small entry imports once it has sent the opening page's first calls. */
 const APP_MODULE = '/src/app.ts'
@@ -147,7 +148,7 @@ function skipInlinedAppCss(): Plugin {
   }
 }
 
-/** Writes the entry's and the app chunk's small style sheets into the page, so the first paint does not wait for a request. */
+/** Writes the entry's and the app chunk's small style sheets into the page, so neither the app's nor an opening page's first draw waits for a request. */
 function inlineEntryCss(): Plugin {
   return {
     name: 'inline-entry-css',
@@ -173,7 +174,9 @@ function inlineEntryCss(): Plugin {
           if (source === undefined) throw new Error(`the app's style sheet ${file} cannot be written into the page`)
           return source
         })
-        return app.length ? page.replace('</head>', `<style>${app.join('')}</style>\n</head>`) : page
+        // Inert until the app adopts it (platform/writtenStyles), so the document's first parse does not spend its
+        // time on the pages' rules, which only the app's first draw needs.
+        return app.length ? page.replace('</head>', `<template id="${WRITTEN_STYLES_ID}"><style>${app.join('')}</style></template>\n</head>`) : page
       },
     },
   }
@@ -213,7 +216,7 @@ export default defineConfig({
           groups: [
             {
               name: 'storefront',
-              test: /[\\/]src[\\/](components[\\/]storefront[\\/](ProductItem|ListTip|ProductTabStrip|HomeCarousel|openAppUrl|usePullToRefresh)|utils[\\/](storefront|paging|globalData)|platform[\\/]laterPicture)\./,
+              test: /[\\/]src[\\/](components[\\/]storefront[\\/](ProductItem|ListTip|ProductTabStrip|HomeCarousel|openAppUrl|usePullToRefresh)|utils[\\/](storefront|paging|globalData))\./,
               includeDependenciesRecursively: false,
             },
             {
@@ -233,8 +236,8 @@ export default defineConfig({
             },
             { name: 'vueCore', test: /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 3 },
             // The app with everything it imports but Vue, as one chunk beside the start-up's,
-            // with the client functions and the line icons, which every opening page uses.
-            { name: 'shell', test: /[\\/]src[\\/](app\.ts$|components[\\/]storefront[\\/]StoreIcon\.vue)/, priority: 1 },
+            // with the line icons and the first-screen pictures' directive, which every opening page uses.
+            { name: 'shell', test: /[\\/]src[\\/](app\.ts$|platform[\\/]laterPicture\.ts$|components[\\/]storefront[\\/]StoreIcon\.vue)/, priority: 1 },
             {
               name: 'vantCore',
               test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|loading|badge|pull-refresh|locale|style)[\\/]|@vant[\\/]use[\\/])|[\\/]src[\\/]platform[\\/]pullRefresh\.ts/,

@@ -1,19 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { bootFrameScript } from './bootFrame.ts'
+import { bootFrameScript, vectorIcon, type TabIcon } from './bootFrame.ts'
 
 /** Runs the document's frame script for a start at the given address and returns what it drew. */
-function frameFor(hash: string, { consent = true, userAgent }: { consent?: boolean; userAgent?: string } = {}) {
+function frameFor(hash: string, { consent = true, userAgent, icons }: { consent?: boolean; userAgent?: string; icons?: Record<string, TabIcon> } = {}) {
   document.body.innerHTML = '<div id="app"></div>'
   if (consent) localStorage.setItem('__platform_privacy_v1', 'agreed')
   else localStorage.removeItem('__platform_privacy_v1')
   if (userAgent) Object.defineProperty(navigator, 'userAgent', { value: userAgent, configurable: true })
   window.location.hash = hash
-  new Function(bootFrameScript())()
+  new Function(bootFrameScript(icons))()
   const app = document.getElementById('app')!
   return {
     frame: app.querySelector('.boot-frame'),
     title: app.querySelector('.boot-title')?.textContent ?? null,
     tabs: [...app.querySelectorAll('.boot-tabs > span')].map((t) => `${t.textContent}${t.classList.contains('on') ? '*' : ''}`),
+    icons: [...app.querySelectorAll('.boot-tabs > span')].map((t) => t.querySelector('svg')?.outerHTML ?? t.querySelector('img')?.getAttribute('src')),
   }
 }
 
@@ -53,5 +54,31 @@ describe('the frame the document draws before any script', () => {
     } finally {
       Object.defineProperty(navigator, 'userAgent', { value: ua, configurable: true })
     }
+  })
+})
+
+describe('the tab icons written into the page', () => {
+  const house: TabIcon = { viewBox: '0 0 48 48', paths: [{ d: 'M5 23L24 7', fill: 'none', stroke: '#a9b7b7' }] }
+
+  it('draws a given icon in place, and takes any other from its file', () => {
+    const drawn = frameFor('#/pages/home/home', { icons: { '/static/home_on.png': house } })
+    expect(drawn.icons).toEqual([
+      '<svg viewBox="0 0 48 48" width="24" height="24" aria-hidden="true"><path d="M5 23L24 7" fill="none" stroke="#a9b7b7"></path></svg>',
+      './static/sort.png',
+      './static/user.png',
+    ])
+  })
+
+  it('reads a drawing of paths, and stops the build at anything else', () => {
+    expect(vectorIcon('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M1 1H2" fill="#fff"/></svg>')).toEqual({ viewBox: '0 0 48 48', paths: [{ d: 'M1 1H2', fill: '#fff' }] })
+    expect(vectorIcon(undefined)).toBeUndefined()
+    for (const bad of [
+      '<svg viewBox="0 0 48 48"><script>alert(1)</script></svg>',
+      '<svg viewBox="0 0 48 48"><path d="M1 1" onload="alert(1)"/></svg>',
+      '<svg viewBox="0 0 48 48"><path d="M1 1&quot;/></svg>',
+      '<svg viewBox="0 0 48 48"><path fill="#fff"/></svg>',
+      '<svg><path d="M1 1"/></svg>',
+    ])
+      expect(() => vectorIcon(bad)).toThrow()
   })
 })

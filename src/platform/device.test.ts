@@ -26,6 +26,17 @@ describe('system information from the user agent', () => {
     expect(getSystemInfoSync()).toMatchObject(want)
   })
 
+  it('reads the window size only when it is asked for, so a platform check lays nothing out', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    const info = getSystemInfoSync()
+    expect(info.platform).toBe('web')
+    expect(info.statusBarHeight).toBe(0)
+    expect(width).not.toHaveBeenCalled()
+    expect(info.windowWidth).toBe(390)
+    width.mockReturnValue(844)
+    expect(info.windowWidth).toBe(844)
+  })
+
   it.each([
     [UA.honor, 'honor'],
     [UA.redmi, 'redmi'],

@@ -50,17 +50,23 @@ export function getSystemInfoSync(): SystemInfo {
   const platform = isIPad || isIPhone ? 'ios' : isAndroid ? 'android' : 'web'
   const brand = isIPad || isIPhone ? 'apple' : isAndroid ? brandFromUserAgent(ua) : 'web'
   const model = isIPad ? 'iPad' : isIPhone ? 'iPhone' : (/Android[^;]*;\s*([^;)]+)/.exec(ua)?.[1]?.replace(/\s*Build\/.*$/, '').trim() ?? '')
-  const w = typeof window === 'undefined' ? 375 : window.innerWidth
-  const h = typeof window === 'undefined' ? 812 : window.innerHeight
+  // The window's size is read only when asked for: reading it makes the browser lay the page out
+  // at once, which a caller that wants the platform or the status bar should not pay for.
+  const w = () => (typeof window === 'undefined' ? 375 : window.innerWidth)
+  const h = () => (typeof window === 'undefined' ? 812 : window.innerHeight)
   return {
     platform,
     deviceType: isIPad ? 'ipad' : 'phone',
     model,
     brand,
-    screenWidth: typeof screen === 'undefined' ? w : screen.width,
-    screenHeight: typeof screen === 'undefined' ? h : screen.height,
-    windowWidth: w,
-    windowHeight: h,
+    screenWidth: typeof screen === 'undefined' ? w() : screen.width,
+    screenHeight: typeof screen === 'undefined' ? h() : screen.height,
+    get windowWidth() {
+      return w()
+    },
+    get windowHeight() {
+      return h()
+    },
     statusBarHeight: 0,
   }
 }

@@ -58,11 +58,12 @@ function place(img: HTMLImageElement, src: unknown, now: boolean) {
 }
 
 /**
- * A first-screen picture is asked for here, as the page places it: an image element starts its
- * request only in a later microtask, with no script behind it, so the page's load (and the
- * simulated one of `npm run perf`) would see a request free to start with the document, ahead of
- * the scripts that draw the page. The element then takes the file this request brings. A data
- * address needs no request.
+ * A first-screen picture is asked for here, as the page places it: an image element placed after
+ * the document has loaded starts its request with no script behind it, so the page's load (and
+ * the simulated one of `npm run perf`) would see a request free to start with the document, ahead
+ * of the scripts that draw the page. The element then takes the file this request brings, so
+ * nothing is fetched twice. A data address is left to the element: asking for it here would
+ * decode it at once, in the middle of drawing the page.
  */
 function askNow(address: string) {
   if (address.startsWith('data:') || asked.has(address)) return
