@@ -6,9 +6,6 @@ import { bridgeLoadedLater, setWebBridge } from '@/platform/bridge'
 import { serverOrigin } from '@/settings'
 import { atFirstScreenOrInput } from '@/platform/firstScreen'
 import '@/styles/base.css'
-import { adoptWrittenStyles } from '@/platform/writtenStyles'
-
-adoptWrittenStyles()
 
 const app = createApp(App)
 installComponentGroups(app)

@@ -1,5 +1,8 @@
 import { startEarlyCalls } from '@/utils/earlyAnswers'
+import { adoptWrittenStyles } from '@/platform/writtenStyles'
 
-// The entry stays small: the opening page's first answers travel while the app's code loads.
+// The entry stays small: the opening page's first answers travel while the app's code loads,
+// and the page's written style sheets are read in that wait rather than when the app draws.
 startEarlyCalls()
+adoptWrittenStyles()
 void import('@/app')
