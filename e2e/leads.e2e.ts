@@ -70,7 +70,7 @@ test('lead home counts, a list that pages, a follow-up, an edit and a transfer',
 
   await cards.nth(1).click()
   await expect(app.top()).toHaveAttribute('data-route', 'pages/workbenches/business/list')
-  expect(route(page)).toBe('/pages/workbenches/business/list?userId=11&index=1&identity=sales')
+  await expect.poll(() => route(page)).toBe('/pages/workbenches/business/list?userId=11&index=1&identity=sales')
   await expect(app.top().locator('.total')).toHaveText('共计:14')
   await expect(rows(page)).toHaveCount(10)
   // A sales identity sees no type chips.
@@ -86,7 +86,7 @@ test('lead home counts, a list that pages, a follow-up, an edit and a transfer',
   const lead = rows(page).filter({ hasText: '李先生' })
   await lead.getByRole('button', { name: '查看商机' }).click()
   await expect(app.top()).toHaveAttribute('data-route', 'pages/workbenches/business/show')
-  expect(route(page)).toBe('/pages/workbenches/business/show?id=502&index=1')
+  await expect.poll(() => route(page)).toBe('/pages/workbenches/business/show?id=502&index=1')
   await expect(app.top().locator('.title')).toHaveText('李先生')
   await expect(app.top().locator('.record')).toHaveCount(1)
 
@@ -111,7 +111,7 @@ test('lead home counts, a list that pages, a follow-up, an edit and a transfer',
 
   await app.top().getByRole('button', { name: '编辑商机' }).click()
   await expect(app.top()).toHaveAttribute('data-route', 'pages/workbenches/business/edit')
-  expect(route(page)).toBe('/pages/workbenches/business/edit?id=502&Tabindex=1')
+  await expect.poll(() => route(page)).toBe('/pages/workbenches/business/edit?id=502&Tabindex=1')
   const name = app.top().getByPlaceholder('请输入姓名')
   await expect(name).toHaveValue('李先生')
   await name.fill('李建华')
@@ -156,7 +156,7 @@ test('operations on the second-consultation list: type chips, a confirmed add an
   await app.top().locator('button.add').click()
   await dialog(page).getByRole('button', { name: '确定' }).click()
   await expect(app.top()).toHaveAttribute('data-route', 'pages/workbenches/business/add')
-  expect(route(page)).toBe('/pages/workbenches/business/add?admin_id=12&identity=run&Tabindex=7')
+  await expect.poll(() => route(page)).toBe('/pages/workbenches/business/add?admin_id=12&identity=run&Tabindex=7')
   await expect.poll(async () => (await standin.calls('getByIdentity')).map((c) => c.fields)).toEqual([{ identity: 'run' }])
   await app.top().getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '请选择资源类型')).toBeVisible()
@@ -178,7 +178,7 @@ test('a sales manager adds a private lead from the list; the new lead counts on 
   await expect(rows(page)).toHaveCount(10)
   await app.top().locator('button.add').click()
   await expect(app.top()).toHaveAttribute('data-route', 'pages/workbenches/business/add')
-  expect(route(page)).toBe('/pages/workbenches/business/add?admin_id=11&identity=sales&Tabindex=1')
+  await expect.poll(() => route(page)).toBe('/pages/workbenches/business/add?admin_id=11&identity=sales&Tabindex=1')
   const form = app.top()
   const row = (caption: string) => form.locator('.row', { hasText: caption })
   // The sales identity enters client leads only: the type is filled in and locked.

@@ -55,7 +55,7 @@ test('the second housekeeping form shows the rate text, the insurance picture an
 
   await top.getByRole('button', { name: '去签字' }).click()
   await expect(app.top()).toHaveAttribute('data-route', 'pages/contract/sign')
-  expect(new URL(page.url()).hash).toBe('#/pages/contract/sign?id=104&type=1')
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/contract/sign?id=104&type=1')
 })
 
 for (const c of [
@@ -115,6 +115,6 @@ test("a housekeeper's pending list opens each older template by its row's code",
     await expect(app.top()).toHaveAttribute('data-route', row.route)
     await expect(app.top().getByRole('heading', { name: row.title })).toBeVisible()
     await expect(app.top().getByText('乙方姓名:王秀英')).toBeVisible()
-    expect(new URL(page.url()).hash).toBe(`#/${row.route}?id=${Number(row.code.slice(-3))}&status=1&type=2`)
+    await expect.poll(() => new URL(page.url()).hash).toBe(`#/${row.route}?id=${Number(row.code.slice(-3))}&status=1&type=2`)
   }
 })

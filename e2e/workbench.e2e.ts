@@ -45,7 +45,7 @@ test('from the user centre into the workbench, switching the staff card, a quick
 
   await dash.locator('.quick-tile').filter({ hasText: '二次咨询' }).click()
   await expect(app.top()).toHaveAttribute('data-route', 'pages/workbenches/business/list')
-  expect(topRoute(page)).toBe('/pages/workbenches/business/list?userId=12,14,15,16&Tabindex=7&identity=run&admin_id=12')
+  await expect.poll(() => topRoute(page)).toBe('/pages/workbenches/business/list?userId=12,14,15,16&Tabindex=7&identity=run&admin_id=12')
 
   await app.top().getByRole('button', { name: '返回' }).click()
   await expect(app.top()).toHaveAttribute('data-route', 'pages/workbenches/index/index')

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { bootFrameScript, vectorIcon, type TabIcon } from './bootFrame.ts'
 
-/** Runs the document's frame script for a start at the given address and returns what it drew. */
-function frameFor(hash: string, { consent = true, userAgent, icons }: { consent?: boolean; userAgent?: string; icons?: Record<string, TabIcon> } = {}) {
+/** Runs the document's frame script for a start at the given address and returns what it drew at the first frame. */
+async function frameFor(hash: string, { consent = true, userAgent, icons }: { consent?: boolean; userAgent?: string; icons?: Record<string, TabIcon> } = {}) {
   document.body.innerHTML = '<div id="app"></div>'
   if (consent) localStorage.setItem('__platform_privacy_v1', 'agreed')
   else localStorage.removeItem('__platform_privacy_v1')
@@ -10,6 +10,7 @@ function frameFor(hash: string, { consent = true, userAgent, icons }: { consent?
   window.location.hash = hash
   new Function(bootFrameScript(icons))()
   const app = document.getElementById('app')!
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
   return {
     frame: app.querySelector('.boot-frame'),
     title: app.querySelector('.boot-title')?.textContent ?? null,
@@ -32,24 +33,24 @@ describe('the frame the document draws before any script', () => {
     { name: 'the user centre: its title and the tab bar', hash: '#/pages/user/index', title: '我的', tabs: ['首页', '服务', '我的*'] },
     { name: 'the sign-in page: neither (own header)', hash: '#/pages/login/index', title: null, tabs: [] },
     { name: 'a row without a title: the empty title bar', hash: '#/pages/user/news/index', title: '', tabs: [] },
-  ])('$name', ({ hash, title, tabs }) => {
-    const drawn = frameFor(hash)
+  ])('$name', async ({ hash, title, tabs }) => {
+    const drawn = await frameFor(hash)
     expect(drawn.frame).not.toBeNull()
     expect(drawn.title).toBe(title)
     expect(drawn.tabs).toEqual(tabs)
   })
 
-  it('before the privacy consent only the background shows', () => {
-    const drawn = frameFor('#/pages/user/index', { consent: false })
+  it('before the privacy consent only the background shows', async () => {
+    const drawn = await frameFor('#/pages/user/index', { consent: false })
     expect(drawn.frame).not.toBeNull()
     expect(drawn.title).toBeNull()
     expect(drawn.tabs).toEqual([])
   })
 
-  it('an Apple device, never asked for consent, gets the frame at once', () => {
+  it('an Apple device, never asked for consent, gets the frame at once', async () => {
     const ua = navigator.userAgent
     try {
-      const drawn = frameFor('#/pages/user/index', { consent: false, userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X)' })
+      const drawn = await frameFor('#/pages/user/index', { consent: false, userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X)' })
       expect(drawn.title).toBe('我的')
     } finally {
       Object.defineProperty(navigator, 'userAgent', { value: ua, configurable: true })
@@ -57,11 +58,21 @@ describe('the frame the document draws before any script', () => {
   })
 })
 
+it('is not drawn over an app that mounted before the first frame (a page opened in the background)', async () => {
+  document.body.innerHTML = '<div id="app"></div>'
+  localStorage.setItem('__platform_privacy_v1', 'agreed')
+  window.location.hash = '#/pages/user/index'
+  new Function(bootFrameScript())()
+  document.getElementById('app')!.innerHTML = '<main>app</main>'
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+  expect(document.getElementById('app')!.innerHTML).toBe('<main>app</main>')
+})
+
 describe('the tab icons written into the page', () => {
   const house: TabIcon = { viewBox: '0 0 48 48', paths: [{ d: 'M5 23L24 7', fill: 'none', stroke: '#a9b7b7' }] }
 
-  it('draws a given icon in place, and takes any other from its file', () => {
-    const drawn = frameFor('#/pages/home/home', { icons: { '/static/home_on.png': house } })
+  it('draws a given icon in place, and takes any other from its file', async () => {
+    const drawn = await frameFor('#/pages/home/home', { icons: { '/static/home_on.png': house } })
     expect(drawn.icons).toEqual([
       '<svg viewBox="0 0 48 48" width="24" height="24" aria-hidden="true"><path d="M5 23L24 7" fill="none" stroke="#a9b7b7"></path></svg>',
       './static/sort.png',

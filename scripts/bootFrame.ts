@@ -17,7 +17,9 @@ export function bootFrameScript(icons: Record<string, TabIcon> = {}): string {
   for (const row of PAGE_TABLE) rows[row.path] = [row.ownHeader ? 0 : 1, row.ownHeader ? '' : row.title, row.tab ?? -1]
   const tabs = TAB_BAR.list.map((t) => [t.pagePath, t.text, t.iconPath, t.selectedIconPath])
   const data = JSON.stringify({ rows, tabs, icons, entry: ENTRY_PAGE, bar: GLOBAL_STYLE.navigationBarBackgroundColor })
-  return `(function(d){var c=${data};window.__TAB_ICONS__=c.icons;var app=d.getElementById('app');if(!app)return;
+  // Drawn at the first frame, just before it paints, so the document's parse does not wait on it; never over
+  // an app that mounted first (a page opened in the background gets no frames until it is shown).
+  return `(function(d){var c=${data};window.__TAB_ICONS__=c.icons;requestAnimationFrame(function(){var app=d.getElementById('app');if(!app||app.firstChild)return;
 var ua=navigator.userAgent,ok=/iPhone|iPod|iPad/.test(ua)||(/Macintosh/.test(ua)&&navigator.maxTouchPoints>1);
 try{var v=localStorage.getItem('__platform_privacy_v1');ok=ok||v==='agreed'||v==='"agreed"'}catch(e){}
 var h='',tabbed=false;if(ok){var p=location.hash.replace(/^#\\/?/,'').split('?')[0];var r=c.rows[p]||c.rows[p=c.entry];tabbed=r[2]>=0;
@@ -25,7 +27,7 @@ if(r[0])h+='<div class="boot-title" style="background:'+c.bar+'"><span>'+r[1]+'<
 if(tabbed){h+='<div class="boot-tabs">';c.tabs.forEach(function(t){var on=t[0]===p;
 var i=on?t[3]:t[2],v=c.icons[i];h+='<span'+(on?' class="on"':'')+'>'+(v?'<svg viewBox="'+v.viewBox+'" width="24" height="24" aria-hidden="true">'+v.paths.map(function(a){
 return '<path'+Object.keys(a).map(function(k){return ' '+k+'="'+a[k]+'"'}).join('')+'/>'}).join('')+'</svg>':'<img src=".'+i+'" width="24" height="24" alt="">')+t[1]+'</span>'});h+='</div>'}}
-app.innerHTML='<div class="boot-frame" aria-hidden="true">'+h+'</div>'})(document)`
+app.innerHTML='<div class="boot-frame" aria-hidden="true">'+h+'</div>'})})(document)`
 }
 
 /** A tab icon drawn in vector form: the drawing's box and its paths, each a map of its attributes. */

@@ -12,7 +12,9 @@ installComponentGroups(app)
 app.use(platformComponentsPlugin)
 // A native shell brings its own bridge; the web build answers through demo sheets, loaded at the first call.
 setWebBridge(bridgeLoadedLater(() => import('@/platform/webBridge').then((m) => m.createWebBridge({ paymentNotifyUrl: `${serverOrigin()}/__demo/paid` }))))
-app.mount('#app')
+// The app mounts in a task of its own: reading the app's code and drawing its first page are two
+// long pieces of work, and the phone answers a touch between them.
+setTimeout(() => app.mount('#app'), 0)
 // Dialog naming and focus wait until the first screen is drawn, or the first touch or key before
 // then, which may open a dialog from the control it came from: a dialog already open is found by
 // the first look.
