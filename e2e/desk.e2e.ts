@@ -212,6 +212,8 @@ test.describe('on a short screen', () => {
     await scroller.evaluate((el) => el.scrollTo(0, 0))
     await toBottom()
     await expect.poll(async () => (await standin.calls('getUserOrderListNew')).length).toBe(3)
+    // The failed page has been handled once the list no longer says it is loading.
+    await expect(app.top().getByText('加载中...')).toHaveCount(0)
     await expect(toast(page, '接口返回错误')).toHaveCount(0)
     await scroller.evaluate((el) => el.scrollTo(0, 0))
     await toBottom()
