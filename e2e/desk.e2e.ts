@@ -206,19 +206,28 @@ test.describe('on a short screen', () => {
     await expect(cards).toHaveCount(10)
     const scroller = app.top().locator('.page-scroll')
     const toBottom = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // Back to the top, once the page has seen it: a page that did not grow asks again only on coming back to its end.
+    const toTop = () =>
+      scroller.evaluate(
+        (el) =>
+          new Promise<void>((resolve) => {
+            el.addEventListener('scroll', () => resolve(), { once: true })
+            el.scrollTo(0, 0)
+          }),
+      )
     await toBottom()
     await expect(cards).toHaveCount(20)
     await standin.fault('getUserOrderListNew', { status: 500, times: 1 })
-    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await toTop()
     await toBottom()
     await expect.poll(async () => (await standin.calls('getUserOrderListNew')).length).toBe(3)
     // The failed page has been handled once the list no longer says it is loading.
     await expect(app.top().getByText('加载中...')).toHaveCount(0)
     await expect(toast(page, '接口返回错误')).toHaveCount(0)
-    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await toTop()
     await toBottom()
     await expect(cards).toHaveCount(24)
-    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await toTop()
     await toBottom()
     await expect(app.top().getByText('已经到底啦~')).toBeVisible()
     expect((await standin.calls('getUserOrderListNew')).map((c) => c.fields.page)).toEqual(['1', '2', '3', '3', '4'])
