@@ -174,7 +174,7 @@ function inlineEntryCss(): Plugin {
           if (source === undefined) throw new Error(`the app's style sheet ${file} cannot be written into the page`)
           return source
         })
-        // Inert until the app adopts it (platform/writtenStyles), so the document's first parse does not spend its
+        // Inert until the entry adopts it (platform/writtenStyles), so the document's first parse does not spend its
         // time on the pages' rules, which only the app's first draw needs.
         return app.length ? page.replace('</head>', `<template id="${WRITTEN_STYLES_ID}"><style>${app.join('')}</style></template>\n</head>`) : page
       },
