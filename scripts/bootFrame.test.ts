@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { bootFrameScript, vectorIcon, type TabIcon } from './bootFrame.ts'
+import type { TabIcon } from '../src/pages.ts'
+import { bootFrameScript, vectorIcon } from './bootFrame.ts'
 
 /** Runs the document's frame script for a start at the given address and returns what it drew at the first frame. */
 async function frameFor(hash: string, { consent = true, userAgent, icons }: { consent?: boolean; userAgent?: string; icons?: Record<string, TabIcon> } = {}) {

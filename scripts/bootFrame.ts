@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
-import { ENTRY_PAGE, GLOBAL_STYLE, PAGE_TABLE, TAB_BAR } from '../src/pages.ts'
+import { ENTRY_PAGE, GLOBAL_STYLE, PAGE_TABLE, TAB_BAR, type TabIcon } from '../src/pages.ts'
 
 /**
  * Writes the script that draws the opening route's frame (title bar, tab bar, background) into
@@ -28,12 +28,6 @@ if(tabbed){h+='<div class="boot-tabs">';c.tabs.forEach(function(t){var on=t[0]==
 var i=on?t[3]:t[2],v=c.icons[i];h+='<span'+(on?' class="on"':'')+'>'+(v?'<svg viewBox="'+v.viewBox+'" width="24" height="24" aria-hidden="true">'+v.paths.map(function(a){
 return '<path'+Object.keys(a).map(function(k){return ' '+k+'="'+a[k]+'"'}).join('')+'/>'}).join('')+'</svg>':'<img src=".'+i+'" width="24" height="24" alt="">')+t[1]+'</span>'});h+='</div>'}}
 app.innerHTML='<div class="boot-frame" aria-hidden="true">'+h+'</div>'})})(document)`
-}
-
-/** A tab icon drawn in vector form: the drawing's box and its paths, each a map of its attributes. */
-export interface TabIcon {
-  viewBox: string
-  paths: Record<string, string>[]
 }
 
 const PATH_ATTRIBUTES = new Set(['d', 'fill', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin', 'fill-rule'])

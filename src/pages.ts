@@ -88,6 +88,12 @@ export interface TabBarItem {
   selectedIconPath: string
 }
 
+/** A tab icon drawn in vector form, as the build writes it into the page: the drawing's box and its paths' attributes. */
+export interface TabIcon {
+  viewBox: string
+  paths: Record<string, string>[]
+}
+
 export const TAB_BAR = {
   color: '#a9b7b7',
   selectedColor: '#fd922a',

@@ -1,9 +1,6 @@
 import { showToast } from '@/platform/ui'
 import { isCode, type ApiEnvelope } from '@/utils/request'
 
-// One picture's upload lives apart, with the client functions that send it; the pages that upload several take it from here.
-export { NOT_AN_ENVELOPE, uploadImage, type UploadFields } from '@/utils/uploadImage'
-
 export interface UploadEachOptions {
   /** Which answers count as a success; code 200 as a number unless told. */
   isSuccess?: (res: ApiEnvelope<unknown>) => boolean
