@@ -16,7 +16,7 @@ let networkModalOpen = false
 export function onNetworkStatus(status: NetworkStatus) {
   if (status.isConnected || networkModalOpen) return
   networkModalOpen = true
-  void showModal({ title: '网络异常', content: '当前无网络连接，请检查网络设置', showCancel: false }).finally(() => {
+  void showModal({ title: '网络异常', content: '当前无网络连接，请检查网络设置', showCancel: false, wholeApp: true }).finally(() => {
     networkModalOpen = false
   })
 }
@@ -75,6 +75,7 @@ export async function checkAppUpdate(): Promise<void> {
     confirmText: '立即更新',
     showCancel: !isForce,
     cancelText: '稍后再说',
+    wholeApp: true,
   })
   if (confirm) await goDownload(getMarketUrl(PACKAGE_ID))
 }

@@ -115,6 +115,38 @@ export function scanDialogs(doc: Document = document) {
   }
 }
 
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+function focusablesIn(dialog: HTMLElement): HTMLElement[] {
+  return [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.getClientRects().length > 0 && isShown(el))
+}
+
+/** The dialog opened last that still shows: the one the focus stays in. */
+function topDialog(): HTMLElement | undefined {
+  const shown = [...open.keys()].filter(isShown)
+  return shown[shown.length - 1]
+}
+
+/** Tab and Shift+Tab go round the controls of the dialog on top instead of leaving it for the page below. */
+export function keepTabInDialog(e: KeyboardEvent) {
+  if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return
+  const dialog = topDialog()
+  if (!dialog) return
+  const items = focusablesIn(dialog)
+  const active = dialog.ownerDocument.activeElement
+  const first = items[0]
+  const last = items[items.length - 1]
+  let next: HTMLElement | undefined
+  if (!first || !last) next = dialog
+  else if (!(active instanceof HTMLElement) || !dialog.contains(active)) next = e.shiftKey ? last : first
+  else if (e.shiftKey && (active === first || active === dialog)) next = last
+  else if (!e.shiftKey && active === last) next = first
+  if (!next) return
+  e.preventDefault()
+  if (next === dialog && !dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1')
+  next.focus({ preventScroll: true })
+}
+
 /** Starts watching the document for dialogs; returns the function that stops it. */
 export function watchDialogs(doc: Document = document): () => void {
   let queued = false
@@ -129,7 +161,9 @@ export function watchDialogs(doc: Document = document): () => void {
   })
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
   scanDialogs(doc)
+  doc.addEventListener('keydown', keepTabInDialog)
   return () => {
+    doc.removeEventListener('keydown', keepTabInDialog)
     observer.disconnect()
     open.clear()
   }

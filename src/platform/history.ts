@@ -1,3 +1,4 @@
+import { takeBackPress } from '@/platform/overlayStack'
 import { navigateBack, navigateTo, stackPoint, stackState, startAt, type StackChange, type StackPoint } from '@/platform/router'
 
 /** The part of the browser's history that the page stack uses. */
@@ -125,6 +126,15 @@ export function connectHistory(port: HistoryPort): HistorySync {
     // No stamp: an address typed or linked; the hash change that follows opens it.
     if (!s) return
     pos = s.pos
+    // A back press with an overlay open answers the overlay and moves no page, as the phone's back key.
+    const answer = s.pos < was ? takeBackPress() : undefined
+    if (answer) {
+      goBackTo(was)
+      // Whatever the answer does to the stack is written once the browser is back on the entry.
+      answer()
+      drain()
+      return
+    }
     if (s.epoch === epoch) {
       const d = depth()
       if (s.depth < d) follow(() => navigateBack(d - s.depth))

@@ -1,4 +1,5 @@
 import { shallowReactive } from 'vue'
+import { registerOverlay } from '@/platform/overlayStack'
 
 /** One request for an overlay that PlatformOverlays renders; settle answers it and closes it. */
 export type OverlayRequest =
@@ -27,16 +28,24 @@ export const overlayState = shallowReactive({ open: [] as OpenOverlay[] })
 export function openOverlay<K extends Kind>(request: Omit<RequestOf<K>, 'settle'> & { kind: K }): Promise<Answer<K>> {
   return new Promise((resolve) => {
     let settled = false
+    const close = () => {
+      settled = true
+      unregister()
+      overlayState.open = overlayState.open.filter((o) => o !== entry)
+    }
     const entry = {
       ...request,
       id: nextId++,
-      settle: (answer: Answer<K>) => {
-        if (settled) return
-        settled = true
-        overlayState.open = overlayState.open.filter((o) => o !== entry)
-        resolve(answer)
-      },
+      settle,
     } as unknown as RequestOf<K> & { id: number }
+    function settle(answer: Answer<K>) {
+      if (settled) return
+      close()
+      resolve(answer)
+    }
+    // The back button and Escape answer it as its cancel; its page's unload closes it unanswered.
+    const cancel = (request.kind === 'bridge' ? 'cancel' : undefined) as Answer<K>
+    const unregister = registerOverlay({ cancel: () => settle(cancel), drop: () => !settled && close() })
     overlayState.open = [...overlayState.open, entry]
   })
 }

@@ -38,15 +38,49 @@ export function acceptPrivacy() {
   agree?.()
 }
 
-/** "点击查看": shows the policy's page alone; the prompt returns with finishReading. */
-export function readPrivacy() {
-  if (navigateTo(privacyState.route)) privacyState.phase = 'reading'
+/** Marks the history entry written for the policy's page; the page stack's own entries carry another mark. */
+const READING_STATE = { privacyReading: 1 }
+/** Where that entry stands: not written, the browser's current one, or being left by "返回". */
+let readingEntry: 'none' | 'current' | 'leaving' = 'none'
+
+function onReadingPop(e: PopStateEvent) {
+  window.removeEventListener('popstate', onReadingPop)
+  const wasLeaving = readingEntry === 'leaving'
+  readingEntry = 'none'
+  // The move that drops the entry behind "返回" belongs to no page of the app.
+  if (wasLeaving) e.stopImmediatePropagation()
+  else if (privacyState.phase === 'reading') showPrompt()
 }
 
-/** Back from the policy's page to the prompt. */
-export function finishReading() {
+function showPrompt() {
   closeAllPages()
   privacyState.phase = 'prompt'
+}
+
+/**
+ * "点击查看": shows the policy's page alone; the prompt returns with finishReading. The page gets a history entry
+ * of its own, so the back button returns to the prompt as "返回" does (the page stack's history starts only after
+ * consent).
+ */
+export function readPrivacy() {
+  if (!navigateTo(privacyState.route)) return
+  privacyState.phase = 'reading'
+  if (readingEntry !== 'none') return
+  try {
+    window.history.pushState(READING_STATE, '', window.location.href)
+    readingEntry = 'current'
+    window.addEventListener('popstate', onReadingPop)
+  } catch {
+    // Without a history entry only "返回" leads back to the prompt.
+  }
+}
+
+/** "返回" from the policy's page to the prompt; the entry written for the page goes too. */
+export function finishReading() {
+  showPrompt()
+  if (readingEntry !== 'current') return
+  readingEntry = 'leaving'
+  window.history.back()
 }
 
 export function refusePrivacy() {

@@ -1,4 +1,6 @@
 import { openOverlay } from '@/platform/overlays'
+import { registerOverlay } from '@/platform/overlayStack'
+import { currentPage, stackState, type PageEntry } from '@/platform/router'
 
 type VantUi = typeof import('@/platform/ui/vantUi')
 let vantUi: Promise<VantUi> | undefined
@@ -65,6 +67,8 @@ export interface ModalOptions {
   cancelText?: string
   confirmText?: string
   confirmColor?: string
+  /** A modal of the whole app rather than of the page on top: it stays when that page unloads. */
+  wholeApp?: boolean
 }
 
 export interface ModalResult {
@@ -79,12 +83,22 @@ let modalQueue: Promise<unknown> = Promise.resolve()
  * while another is open waits for it instead of taking its place (and losing its answer).
  */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  const next = modalQueue.then(() => openModal(options))
-  modalQueue = next.catch(() => undefined)
-  return next
+  // The page on top when it was asked for owns it, also while it waits for an earlier modal.
+  const owner = options.wholeApp ? ('app' as const) : currentPage()
+  let answer: (result: ModalResult) => void = () => {}
+  let fail: (err: unknown) => void = () => {}
+  const result = new Promise<ModalResult>((resolve, reject) => {
+    answer = resolve
+    fail = reject
+  })
+  const next = modalQueue.then(() => openModal(options, owner)).then((r) => r && answer(r), fail)
+  modalQueue = next
+  return result
 }
 
-async function openModal(options: ModalOptions): Promise<ModalResult> {
+/** Shows one modal; resolves with its answer, or with nothing once its page has unloaded (the caller then never hears). */
+async function openModal(options: ModalOptions, owner: PageEntry | undefined | 'app'): Promise<ModalResult | undefined> {
+  if (owner !== 'app' && owner && !stackState.stack.includes(owner)) return undefined
   const showCancel = options.showCancel ?? true
   const base = {
     title: options.title || undefined,
@@ -95,13 +109,38 @@ async function openModal(options: ModalOptions): Promise<ModalResult> {
     closeOnPopstate: false,
   }
   const ui = await (vantUi ??= import('@/platform/ui/vantUi'))
-  try {
-    if (showCancel) await ui.showConfirmDialog({ ...base, cancelButtonText: options.cancelText || '取消' })
-    else await ui.showDialog(base)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  if (owner !== 'app' && owner && !stackState.stack.includes(owner)) return undefined
+  return new Promise((resolve) => {
+    let settled = false
+    const settle = (r: ModalResult | undefined) => {
+      if (settled) return
+      settled = true
+      unregister()
+      resolve(r)
+    }
+    const cancelled = { confirm: false, cancel: true }
+    // The back button and Escape cancel it where it has a cancel; without one it stays.
+    const unregister = registerOverlay(
+      {
+        cancel: showCancel
+          ? () => {
+              ui.closeDialog()
+              settle(cancelled)
+            }
+          : undefined,
+        drop: () => {
+          ui.closeDialog()
+          settle(undefined)
+        },
+      },
+      owner,
+    )
+    const shown = showCancel ? ui.showConfirmDialog({ ...base, cancelButtonText: options.cancelText || '取消' }) : ui.showDialog(base)
+    shown.then(
+      () => settle({ confirm: true, cancel: false }),
+      () => settle(cancelled),
+    )
+  })
 }
 
 /** A loading indicator that stays until hideLoading; a message shown meanwhile stays above it. */
