@@ -62,7 +62,7 @@ describe('network watch', () => {
     launchModule.onNetworkStatus(offline)
     launchModule.onNetworkStatus(online)
     expect(ui.showModal).toHaveBeenCalledTimes(1)
-    expect(ui.showModal).toHaveBeenCalledWith({ title: '网络异常', content: '当前无网络连接，请检查网络设置', showCancel: false })
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '网络异常', content: '当前无网络连接，请检查网络设置', showCancel: false, wholeApp: true })
     close()
     await settle()
     launchModule.onNetworkStatus(offline)
@@ -113,7 +113,7 @@ describe('update check', () => {
       expect(ui.showModal).not.toHaveBeenCalled()
       return
     }
-    expect(ui.showModal).toHaveBeenCalledWith({ title: '', content: '发现新版本,请前往应用商店进行更新', confirmText: '立即更新', showCancel: cancel, cancelText: '稍后再说' })
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '', content: '发现新版本,请前往应用商店进行更新', confirmText: '立即更新', showCancel: cancel, cancelText: '稍后再说', wholeApp: true })
   })
 
   it.each([
