@@ -2,6 +2,7 @@
 import { createApp } from 'vue'
 import App from '@/App.vue'
 import { installComponentGroups, platformComponentsPlugin } from '@/components/register'
+import { sharedStatePlugin } from '@/utils/stores/sharedState'
 import { bridgeLoadedLater, setWebBridge } from '@/platform/bridge'
 import { serverOrigin } from '@/settings'
 import { atFirstScreenOrInput } from '@/platform/firstScreen'
@@ -10,6 +11,7 @@ import '@/styles/base.css'
 const app = createApp(App)
 installComponentGroups(app)
 app.use(platformComponentsPlugin)
+app.use(sharedStatePlugin)
 // A native shell brings its own bridge; the web build answers through demo sheets, loaded at the first call.
 setWebBridge(bridgeLoadedLater(() => import('@/platform/webBridge').then((m) => m.createWebBridge({ paymentNotifyUrl: `${serverOrigin()}/__demo/paid` }))))
 // The app mounts in a task of its own: reading the app's code and drawing its first page are two

@@ -59,6 +59,9 @@ describe('RichText', () => {
     },
     { name: 'a style sheet of its own', html: '<style>.title-bar{display:none}</style><p>正文</p>', gone: ['style'], text: '正文' },
     { name: 'a control outside a form', html: '<p>正文<input type="image" src="a.png"><button type="submit" formaction="https://evil.example">去</button></p>', gone: ['input', 'button'], text: '正文' },
+    { name: 'a dialog shown open, keeping its text', html: '<dialog open><p>限时优惠</p><form method="dialog"><button>关闭</button></form></dialog>', gone: ['dialog', 'form', 'button'], text: '限时优惠' },
+    { name: 'a disclosure, keeping its text', html: '<details open><summary>展开</summary><p>详情</p></details>', gone: ['details', 'summary'], text: '展开详情' },
+    { name: 'a popover and its openers', html: '<div id="pop" popover="manual">弹出</div><a href="#pop" popovertarget="pop" popovertargetaction="show">看</a>', gone: ['[popover]', '[popovertarget]', '[popovertargetaction]'], text: '弹出看' },
   ])('drops $name', ({ html, gone, text }) => {
     for (const clean of [false, true]) {
       const w = render(html, clean)

@@ -183,6 +183,24 @@ describe('saving', () => {
     expect(api.updateAuntInfo).not.toHaveBeenCalled()
   })
 
+  // The fields take a value of any length: the checks refuse a long name, phone or ID number, and a long age or address goes whole.
+  it.each([
+    { field: '姓名', typed: '邓'.repeat(21), message: '用户名长度需在 1-20 位之间', sent: undefined },
+    { field: '电话', typed: '135501350090', message: '请输入11位有效手机号', sent: undefined },
+    { field: '证件号', typed: `${ID}8`, message: '请输入正确的18位身份证号码', sent: undefined },
+    { field: '年龄', typed: '1048', message: '资料保存成功', sent: { age: '1048' } },
+    { field: '地址', typed: '游'.repeat(101), message: '资料保存成功', sent: { address: '游'.repeat(101) } },
+  ])('a long $field is kept as typed and checked, not cut', async ({ field, typed, message, sent }) => {
+    const w = await open()
+    expect(w.get(`[placeholder="${field}"]`).attributes('maxlength')).toBeUndefined()
+    await w.get(`[placeholder="${field}"]`).setValue(typed)
+    await save(w)
+    expect(value(w, field)).toBe(typed)
+    expect(toasts()).toEqual([message])
+    if (sent) expect(api.updateAuntInfo.mock.calls[0]![0]).toMatchObject(sent)
+    else expect(api.updateAuntInfo).not.toHaveBeenCalled()
+  })
+
   it('a second tap while saving shows "正在提交,请稍后!" and posts once', async () => {
     let answer: (v: ApiEnvelope<null>) => void = () => {}
     api.updateAuntInfo.mockReturnValueOnce(new Promise((r) => (answer = r)))

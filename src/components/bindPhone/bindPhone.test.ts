@@ -5,7 +5,7 @@ import { getTestingCode, sendVerificationCode, verifySmsCode } from '@/utils/api
 import { getBridge, type AppBridge } from '@/platform/bridge'
 import { reLaunch } from '@/platform/router'
 import { showToast } from '@/platform/ui/index'
-import { envelope, MEMBER, stored, tap, TOKEN, typeInto } from '@/components/bindPhone/testKit'
+import { envelope, MEMBER, stored, tap, TOKEN, typeInto, watchSteps } from '@/components/bindPhone/testKit'
 
 vi.mock('@/utils/api', () => ({ verifySmsCode: vi.fn(), sendVerificationCode: vi.fn(), getTestingCode: vi.fn() }))
 vi.mock('@/platform/router', () => ({ reLaunch: vi.fn() }))
@@ -45,11 +45,13 @@ describe('bindPhone "weixin": a phone for a WeChat sign-in', () => {
   it.each([
     { code: 200, duration: 1000 },
     { code: 201, duration: 2000 },
-  ])('$code stores the member, removes temporaryInfo and restarts at home', async ({ code, duration }) => {
+  ])('$code stores the member, removes temporaryInfo, then shows msg and restarts at home', async ({ code, duration }) => {
     localStorage.setItem('temporaryInfo', JSON.stringify(PROFILE))
     vi.mocked(verifySmsCode).mockResolvedValue(envelope(code, { member: MEMBER, token: TOKEN }))
+    const steps = watchSteps({ message: vi.mocked(showToast), restart: vi.mocked(reLaunch) })
     const w = mountWeixin()
     await bind(w)
+    expect(steps()).toEqual(['set userinfo', 'set access_token', 'set refresh_token', 'remove temporaryInfo', 'message', 'restart'])
     expect(verifySmsCode).toHaveBeenCalledWith({
       phone: '13600136000',
       code: '654321',

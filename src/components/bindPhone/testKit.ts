@@ -1,3 +1,4 @@
+import { vi, type Mock } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import type { ApiEnvelope } from '@/utils/request'
 import type { UserInfo } from '@/utils/signInRecords'
@@ -31,6 +32,28 @@ export function stored() {
     temporaryInfo: read('temporaryInfo'),
     ios: read('ios'),
   }
+}
+
+/**
+ * Watches the device storage and the given mocks; answers their steps in the order they ran,
+ * as "set key" / "remove key" for the storage and by the mock's name otherwise.
+ */
+export function watchSteps(named: Record<string, Mock>): () => string[] {
+  const set = vi.spyOn(localStorage, 'setItem')
+  const remove = vi.spyOn(localStorage, 'removeItem')
+  // A spy left from an earlier case keeps its calls; only the steps from here on count.
+  set.mockClear()
+  remove.mockClear()
+  const sources: Array<[Mock, (args: unknown[]) => string]> = [
+    [set, (args) => `set ${String(args[0])}`],
+    [remove, (args) => `remove ${String(args[0])}`],
+    ...Object.entries(named).map(([name, mock]): [Mock, () => string] => [mock, () => name]),
+  ]
+  return () =>
+    sources
+      .flatMap(([mock, label]) => mock.mock.calls.map((args, i) => ({ at: mock.mock.invocationCallOrder[i]!, step: label(args) })))
+      .sort((a, b) => a.at - b.at)
+      .map((s) => s.step)
 }
 
 export async function typeInto(w: Wrapper, placeholder: string, value: string) {

@@ -175,6 +175,22 @@ describe('client sheet save', () => {
     expect(router.reLaunch).toHaveBeenCalledWith('/pages/workbenches/business/index')
   })
 
+  // The fields take a value of any length; the checks refuse a long one with their message, and a long remark goes whole.
+  it.each([
+    { field: '姓名', value: '李'.repeat(21), message: '用户名长度需在 1-20 位之间' },
+    { field: '电话', value: '139081310001', message: '请输入11位有效手机号' },
+    { field: '证件号', value: `${ID}1`, message: '请输入正确的18位身份证号码' },
+    { field: '备注', value: '很'.repeat(501), message: '修改成功' },
+  ])('a long $field is kept as typed and checked, not cut', async ({ field, value, message }) => {
+    const w = await open({ is_edit: 2, busInfo: { id: 301 } })
+    expect(w.get(`[placeholder="${field}"]`).attributes('maxlength')).toBeUndefined()
+    await w.get(`[placeholder="${field}"]`).setValue(value)
+    await save(w)
+    expect(input(w, field).value).toBe(value)
+    expect(toasts()).toEqual([message])
+    if (field === '备注') expect(api.updateClient.mock.calls[0]![0]).toMatchObject({ content: value })
+  })
+
   it('edit mode without a client standard stops at "请选择客户标准"', async () => {
     api.clientDetails.mockResolvedValue(ok({ ...RECORD, level: '' }))
     const w = await open({ is_edit: 2, busInfo: { id: 301 } })

@@ -146,6 +146,26 @@ describe('course purchase sheet', () => {
     expect(api.addAuntsOrder.mock.calls[0]![0]).toMatchObject({ is_zjs: '否', is_zjs_num: '2', zjs_name: '', zjs_phone: '' })
   })
 
+  // The fields take a value of any length: the checks refuse a long referrer name or phone, and a long remark goes whole.
+  it.each([
+    { box: '姓名', typed: '张'.repeat(21), message: '用户名长度需在 1-20 位之间' },
+    { box: '电话', typed: '135001350001', message: '请输入11位有效手机号' },
+    { box: '备注', typed: '备'.repeat(501), message: '课程购买成功' },
+  ])('a long $box is kept as typed and checked, not cut', async ({ box, typed, message }) => {
+    const w = await open()
+    await fillStepByStep(w)
+    await choose(w, 'pick-referral', [{ label: 1, value: '是' }])
+    await field(w, '姓名').setValue('张三')
+    await field(w, '电话').setValue('13500135000')
+    ui.showToast.mockClear()
+    expect(field(w, box).attributes('maxlength')).toBeUndefined()
+    await field(w, box).setValue(typed)
+    await save(w)
+    expect((field(w, box).element as HTMLInputElement).value).toBe(typed)
+    expect(toasts()).toEqual([message])
+    if (box === '备注') expect(api.addAuntsOrder.mock.calls[0]![0]).toMatchObject({ content: typed })
+  })
+
   it('an Apple device takes the date part of the date-time picker', async () => {
     device.apple = true
     const w = await open()

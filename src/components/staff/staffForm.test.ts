@@ -28,6 +28,7 @@ describe('add form checks, in their order', () => {
     { name: 'blank user name', form: { username: '   ' }, message: '请输入用户名' },
     { name: 'no nickname', form: { nickname: '' }, message: '请输入昵称' },
     { name: 'bad phone', form: { phone: '12345' }, message: '请输入11位有效手机号' },
+    { name: 'a phone of 12 digits', form: { phone: '135001350090' }, message: '请输入11位有效手机号' },
     { name: 'short password', form: { password: 'abc' }, message: '密码长度需6-18位' },
     { name: 'empty confirmation', form: { confirm: '' }, message: '密码不能为空' },
     { name: 'different passwords', form: { confirm: 'abc124' }, message: '两次密码验证不一致' },

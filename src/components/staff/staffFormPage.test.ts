@@ -116,6 +116,18 @@ describe('saving', () => {
     expect((w.get('[placeholder="请输入用户名"]').element as HTMLInputElement).value).toBe('刘销售')
   })
 
+  it('a phone of 12 digits is kept as typed and refused by the phone check, not cut', async () => {
+    const { w } = await open('edit', { id: '14' })
+    const phone = w.get('[placeholder="请输入电话"]')
+    expect(phone.attributes('maxlength')).toBeUndefined()
+    await phone.setValue('135001350010')
+    await save(w).trigger('click')
+    await flushPromises()
+    expect((phone.element as HTMLInputElement).value).toBe('135001350010')
+    expect(toasts()).toEqual(['请输入11位有效手机号'])
+    expect(api.saveAdminInfo).not.toHaveBeenCalled()
+  })
+
   it('a saved account opens the staff list 2000 ms later, and leaving first cancels it', async () => {
     const { w, entry } = await open('edit', { id: '14' })
     await save(w).trigger('click')

@@ -243,6 +243,50 @@ describe('oderWorkPages: money forms', () => {
     expect(api.updateRefundInfo).toHaveBeenCalledWith(expect.objectContaining({ refundType: '1,2', refund_wages: 100, refund_serve: 50.5, refund_allAmount: 150.5, refundBilldate: '2026-12-20', order_id: 5001 }))
   })
 
+  // The notes and the refund reason take a text of any length and send it whole.
+  it.each([
+    {
+      form: 'payment',
+      props: { work_ways: '收款', payTypes: 2, payIds: 90012 },
+      box: '请填写缴费备注',
+      key: 'content',
+      fill: async () => {},
+      sent: () => api.updatePayRecordData,
+    },
+    {
+      form: 'refund',
+      props: { work_ways: '申请退款' },
+      box: '请填写退款原因',
+      key: 'refundTextarea',
+      fill: async (w: VueWrapper) => {
+        await tap(w, '首月工资')
+        await w.get('[placeholder="填写首月工资"]').setValue('100')
+        await w.get('[data-test="pick-refund-date"]').trigger('click')
+        await flushPromises()
+      },
+      sent: () => api.updateRefundInfo,
+    },
+    {
+      form: 'deposit',
+      props: { work_ways: '押金收取', payTypes: 2, payIds: 50011 },
+      box: '请填写备注',
+      key: 'content',
+      fill: async () => {},
+      sent: () => api.updateDepositPayRecordData,
+    },
+  ])('the $form form sends a text of 501 characters whole', async ({ props, box, key, fill, sent }) => {
+    api.queryOrderPayInfo.mockResolvedValue(env({ pay_type: ['1'], pay_method: '银行卡', amount: 0, frish_wages: 1800, sj_img: ['/v.png'], billing_time: '2026-11-05', content: '', frish_wages_info: { is_project: '1', projectPrice: '' } }))
+    api.updateRefundInfo.mockResolvedValue(env(null, 200, '退款申请提交成功'))
+    pickers.showDatePicker.mockResolvedValue('2026-12-20')
+    const w = await open({ tabCur_name: 1, ...props })
+    await fill(w)
+    const text = '长'.repeat(501)
+    expect(w.get(`[placeholder="${box}"]`).attributes('maxlength')).toBeUndefined()
+    await w.get(`[placeholder="${box}"]`).setValue(text)
+    await tap(w, '提交')
+    expect(sent()).toHaveBeenCalledWith(expect.objectContaining({ [key]: text }))
+  })
+
   it('a deposit edit opens from the order with its method text and closes at once after a save', async () => {
     const w = await open({ tabCur_name: 1, work_ways: '押金收取', payTypes: 2, payIds: 50011 })
     expect(w.get('[data-test="pick-deposit-method"]').text()).toContain('支付宝')

@@ -8,7 +8,7 @@ import { isAppleDevice, isIOS } from '@/utils/common'
 import { getBridge, type AppBridge } from '@/platform/bridge'
 import { navigateTo, reLaunch } from '@/platform/router'
 import { showToast } from '@/platform/ui/index'
-import { envelope, MEMBER, stored, tap, TOKEN } from '@/components/bindPhone/testKit'
+import { envelope, MEMBER, stored, tap, TOKEN, watchSteps } from '@/components/bindPhone/testKit'
 
 vi.mock('@/utils/api', () => ({
   appleLoginInfo: vi.fn(),
@@ -119,14 +119,37 @@ describe('Sign in with Apple answers', () => {
   beforeEach(() => onApple(true))
 
   it.each([
-    { name: '200 stores ios, member and tokens, restarts at home', answer: envelope(200, { member: MEMBER, token: TOKEN }, '登录成功'), records: { ios: 'apple-9', userinfo: MEMBER, access_token: 'acc-7' }, restart: true, messages: ['登录成功'] },
-    { name: '200 without a member stores ios only and restarts', answer: envelope(200, { member: null, token: null }, '登录成功'), records: { ios: 'apple-9', userinfo: undefined, access_token: undefined }, restart: true, messages: ['登录成功'] },
-    { name: 'another code shows msg and stores nothing', answer: envelope(400, null, '账号已停用'), records: { ios: undefined, userinfo: undefined }, restart: false, messages: ['账号已停用'] },
-  ])('$name', async ({ answer, records, restart, messages }) => {
+    {
+      name: '200 shows msg, then stores ios, member and tokens, restarts at home',
+      answer: envelope(200, { member: MEMBER, token: TOKEN }, '登录成功'),
+      records: { ios: 'apple-9', userinfo: MEMBER, access_token: 'acc-7' },
+      restart: true,
+      messages: ['登录成功'],
+      steps: ['message', 'set ios', 'set userinfo', 'set access_token', 'set refresh_token', 'restart'],
+    },
+    {
+      name: '200 without a member stores ios only and restarts',
+      answer: envelope(200, { member: null, token: null }, '登录成功'),
+      records: { ios: 'apple-9', userinfo: undefined, access_token: undefined },
+      restart: true,
+      messages: ['登录成功'],
+      steps: ['message', 'set ios', 'restart'],
+    },
+    {
+      name: 'another code shows msg and stores nothing',
+      answer: envelope(400, null, '账号已停用'),
+      records: { ios: undefined, userinfo: undefined },
+      restart: false,
+      messages: ['账号已停用'],
+      steps: ['message'],
+    },
+  ])('$name', async ({ answer, records, restart, messages, steps }) => {
     vi.mocked(appleLoginInfo).mockResolvedValue(answer)
+    const seen = watchSteps({ message: vi.mocked(showToast), restart: vi.mocked(reLaunch) })
     const w = mount(LoginPage)
     await tap(w, 'Sign in with Apple')
     expect(appleLoginInfo).toHaveBeenCalledWith({ id: 'apple-9' })
+    expect(seen()).toEqual(steps)
     expect(stored()).toMatchObject(records)
     expect(toasts()).toEqual(messages)
     expect(vi.mocked(reLaunch).mock.calls).toEqual(restart ? [['/pages/home/home']] : [])

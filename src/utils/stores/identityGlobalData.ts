@@ -1,12 +1,19 @@
 import { reactive } from 'vue'
 import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { salesWorkIdentityData } from '@/utils/api'
+import { sharedStateHost } from '@/utils/stores/sharedState'
 import { isCode } from '@/utils/request'
 import { showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 
-// The shared state store comes with its first store, so a start that needs none does not carry it.
-if (!getActivePinia()) setActivePinia(createPinia())
+// The shared state store is installed into the application with its first store, so a start that needs
+// none does not carry its library; outside the running app it only becomes the active store.
+if (!getActivePinia()) {
+  const pinia = createPinia()
+  const app = sharedStateHost()
+  if (app) app.use(pinia)
+  else setActivePinia(pinia)
+}
 
 /** The role codes of the workbench, as the server gives them. */
 export interface IdentityCodes {
