@@ -1,4 +1,4 @@
-import { ref, watch, type Ref } from 'vue'
+import { watch, type Ref } from 'vue'
 import { isActionOk, messageOf } from '@/utils/orderActions'
 import type { ApiEnvelope } from '@/utils/request'
 import { showToast } from '@/platform/ui'
@@ -17,7 +17,6 @@ export function useSheetRecord<T>(options: {
   take: (data: T | undefined) => void
   drop: () => void
 }) {
-  const isLoading = ref(false)
   let loadedFor: string | undefined
   let generation = 0
   let closeTimer: ReturnType<typeof setTimeout> | undefined
@@ -27,7 +26,6 @@ export function useSheetRecord<T>(options: {
     // A record of another order must never show under this one.
     if (loadedFor !== id) options.drop()
     const mine = ++generation
-    isLoading.value = true
     try {
       const res = await options.fetch()
       if (mine !== generation) return
@@ -37,8 +35,6 @@ export function useSheetRecord<T>(options: {
       } else showToast({ title: messageOf(res), icon: 'none' })
     } catch (err) {
       logger.warn(options.name, err)
-    } finally {
-      if (mine === generation) isLoading.value = false
     }
   }
 
@@ -59,5 +55,5 @@ export function useSheetRecord<T>(options: {
     closeTimer = undefined
   }
 
-  return { isLoading, load, closeLater, clearCloseTimer }
+  return { load, closeLater, clearCloseTimer }
 }
