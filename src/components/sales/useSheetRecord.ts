@@ -1,4 +1,4 @@
-import { watch, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { isActionOk, messageOf } from '@/utils/orderActions'
 import type { ApiEnvelope } from '@/utils/request'
 import { showToast } from '@/platform/ui'
@@ -17,6 +17,7 @@ export function useSheetRecord<T>(options: {
   take: (data: T | undefined) => void
   drop: () => void
 }) {
+  const isLoading = ref(false)
   let loadedFor: string | undefined
   let generation = 0
   let closeTimer: ReturnType<typeof setTimeout> | undefined
@@ -26,6 +27,7 @@ export function useSheetRecord<T>(options: {
     // A record of another order must never show under this one.
     if (loadedFor !== id) options.drop()
     const mine = ++generation
+    isLoading.value = true
     try {
       const res = await options.fetch()
       if (mine !== generation) return
@@ -35,6 +37,8 @@ export function useSheetRecord<T>(options: {
       } else showToast({ title: messageOf(res), icon: 'none' })
     } catch (err) {
       logger.warn(options.name, err)
+    } finally {
+      if (mine === generation) isLoading.value = false
     }
   }
 
@@ -55,5 +59,5 @@ export function useSheetRecord<T>(options: {
     closeTimer = undefined
   }
 
-  return { load, closeLater, clearCloseTimer }
+  return { isLoading, load, closeLater, clearCloseTimer }
 }
