@@ -201,6 +201,6 @@ test('a waiting refund is modified with its reason checked, and a paid order is 
   await expect(app.top()).toHaveAttribute('data-route', 'pages/workbenches/order/index')
   await expect(app.top().getByText('共计:6')).toBeVisible()
   expect((await standin.calls('editAuntOrder')).map((c) => c.fields)).toEqual([
-    { order_name: '母婴护理', order_name_num: '', money: '3800', is_zjs: '否', is_zjs_num: '2', zjs_name: '', zjs_phone: '', order_id: 6002, user_id: 13 },
+    { order_name: '母婴护理', order_name_num: '', money: '3800', is_zjs: '否', is_zjs_num: 2, zjs_name: '', zjs_phone: '', order_id: 6002, user_id: 13 },
   ])
 })

@@ -120,7 +120,38 @@ const PLANS: SeedPlan[] = [
   { tab: 9, count: 3, res_type: 2, owners: [15, 16] },
 ]
 
-/** The demo leads, newest first within each list; ids from 501. */
+// The housekeeper-course account 13 owns one housekeeper lead of its own, so that it can record interviews too.
+const COURSE_ACCOUNT_LEAD = (id: number): StoredBusinessLead => ({
+  id,
+  tab: 1,
+  type: 1,
+  res_type: 2,
+  bus_type: 2,
+  name: '邓阿姨',
+  age: '45',
+  address: '绵阳市游仙区春天路',
+  phone: '13550136540',
+  weChat_account: '',
+  job_name: '育儿嫂',
+  joptype_id: '0',
+  star_source: '老乡介绍',
+  source: '老乡介绍',
+  label: '急需',
+  content: '想学育婴师课程。',
+  nature: 1,
+  follow_num: 1,
+  flow_date: '2026-12-18 16:30:00',
+  add_id: 13,
+  dis_admin_id: 13,
+  dis_by_id: 0,
+  relevancy_id: 0,
+  interviews: 0,
+  up_time: '',
+  created_at: '2026-12-18 10:20:00',
+  orderinfo: [],
+})
+
+/** The demo leads, newest first within each list; ids from 501, the course account's own lead last. */
 export function seedBusinessLeads(): StoredBusinessLead[] {
   const out: StoredBusinessLead[] = []
   let n = 0
@@ -169,6 +200,7 @@ export function seedBusinessLeads(): StoredBusinessLead[] {
       })
     }
   }
+  out.push(COURSE_ACCOUNT_LEAD(501 + n))
   return out
 }
 

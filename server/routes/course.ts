@@ -167,7 +167,8 @@ export function register() {
       if (pay.pay_status !== 3) return ctx.fail('当前信息已经被审核，无法修改!')
       id = pay.id
     } else {
-      if (pays.some((p) => p.pay_status === 3)) return ctx.fail('上一笔缴费还处于待审核,请修改这笔缴费!')
+      // As in the app, only a newest payment still waiting for review stops a new one.
+      if (pays.at(-1)?.pay_status === 3) return ctx.fail('上一笔缴费还处于待审核,请修改这笔缴费!')
       id = nextId()
     }
     state().bills.set(id, {

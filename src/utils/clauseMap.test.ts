@@ -97,9 +97,9 @@ describe('amounts with capitals', () => {
 
 describe('clause texts are kept as typed and trimmed when sent', () => {
   it('keeps inner blanks and drops the outer ones, leaving ticks and numbers alone', () => {
-    const general = { _1: '家政保姆', _5: ' 临园路66号 3单元 ', _6: '   ', _27: 1 }
-    expect(mapToSend({ general, maternity: {} }, '住家保姆')).toEqual({ _1: '家政保姆', _5: '临园路66号 3单元', _6: '', _27: 1 })
-    expect(general._5).toBe(' 临园路66号 3单元 ')
+    const general = { _1: '家政保姆', _28: ' 临园路66号 3单元 ', _25: '   ', _27: 1 }
+    expect(mapToSend({ general, maternity: {} }, '住家保姆')).toEqual({ _1: '家政保姆', _28: '临园路66号 3单元', _25: '', _27: 1 })
+    expect(general._28).toBe(' 临园路66号 3单元 ')
   })
 })
 
@@ -107,6 +107,8 @@ describe('loading an order', () => {
   it.each([
     { item: '住家保姆', contract: { _1: '家政保姆', _29: '5000', _30: '500', _31: '伍佰圆整', _35: '5000', _27: 1 }, into: 'general' },
     { item: '月嫂', contract: { _1: '月嫂', _11: '2026-12-01', _12: '26', _3: 1 }, into: 'maternity' },
+    { item: '育儿嫂', contract: { _1: ' 育儿嫂 ', _29: ' 5000', _30: '500 ', _31: ' 伍佰圆整 ', _35: '  ', _4: 1 }, into: 'general' },
+    { item: '月嫂', contract: { _1: ' 月嫂', _11: ' 2026-12-01 ', _12: '26 ', _3: 1 }, into: 'maternity' },
   ] as const)('a $item contract goes whole into the $into map, the server keys included', ({ item, contract, into }) => {
     const maps = loadClauseMaps(contract, item)
     expect(maps[into]).toEqual(contract)

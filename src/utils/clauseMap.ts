@@ -145,11 +145,19 @@ export function loadClauseMaps(contract: unknown, serviceItem: unknown): { gener
   return { general: stored ?? generalDefaults(), maternity: maternityDefaults() }
 }
 
+/** The keys that the sign form's own text and amount inputs write, per map; the server's keys are not among them. */
+export const TYPED_KEYS = {
+  general: new Set([...keys(2, 3), '_25', '_26', '_28', ...keys(32, 34), ...keys(36, 44), ...keys(56, 60), '_64', '_65', '_69']),
+  maternity: new Set(['_6', '_7', '_10', '_13', ...keys(16, 19), ...keys(24, 35), ...keys(38, 42)]),
+}
+
 /** The map that is sent for the service item, exactly as held. */
 export function mapToSend(maps: { general: ContractFormValues; maternity: ContractFormValues }, serviceItem: unknown): ContractFormValues {
-  const map = isMaternityItem(serviceItem) ? maps.maternity : maps.general
-  // Texts are kept as typed, inner blanks included; their leading and trailing blanks go when they are sent.
-  return Object.fromEntries(Object.entries(map).map(([key, v]) => [key, typeof v === 'string' ? v.trim() : v]))
+  const isMaternity = isMaternityItem(serviceItem)
+  const map = isMaternity ? maps.maternity : maps.general
+  const typed = isMaternity ? TYPED_KEYS.maternity : TYPED_KEYS.general
+  // Typed texts keep their inner blanks and lose the outer ones when sent; any other key goes back as it was loaded.
+  return Object.fromEntries(Object.entries(map).map(([key, v]) => [key, typed.has(key) && typeof v === 'string' ? v.trim() : v]))
 }
 
 const filled = (map: ContractFormValues, key: string) => {

@@ -131,11 +131,20 @@ describe('edit sheet', () => {
       order_name_num: '',
       money: '3600',
       is_zjs: '是',
-      is_zjs_num: '1',
+      is_zjs_num: 1,
       zjs_name: '吴介绍',
       zjs_phone: '13511112222',
     })
-    expect(editFormOf({ order_source: 0 })).toMatchObject({ is_zjs: '', is_zjs_num: '' })
+  })
+
+  it.each([
+    { order_source: 0, is_zjs: '' },
+    { order_source: '', is_zjs: '' },
+    { order_source: 9, is_zjs: '' },
+    { order_source: '01', is_zjs: '是' },
+    { order_source: '2', is_zjs: '否' },
+  ])('the loaded referral code $order_source is kept as it came, shown as "$is_zjs"', ({ order_source, is_zjs }) => {
+    expect(editFormOf({ order_name: '母婴护理', amount: 3600, order_source })).toMatchObject({ is_zjs, is_zjs_num: order_source })
   })
 
   const edit = (over: Partial<CourseEditForm> = {}): CourseEditForm => ({ ...emptyEditForm(), order_name: '母婴护理', money: '3600', ...over })

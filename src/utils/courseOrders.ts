@@ -168,8 +168,8 @@ export interface CourseOrderRecord {
   refundTotal?: number | string
 }
 
-/** The edit sheet's form. */
-export type CourseEditForm = Pick<CourseForm, 'order_name' | 'order_name_num' | 'money' | 'is_zjs' | 'is_zjs_num' | 'zjs_name' | 'zjs_phone'>
+/** The edit sheet's form; the referral code is the loaded `order_source` as it came until the referral is picked again. */
+export type CourseEditForm = Pick<CourseForm, 'order_name' | 'order_name_num' | 'money' | 'is_zjs' | 'zjs_name' | 'zjs_phone'> & { is_zjs_num: string | number }
 
 export function emptyEditForm(): CourseEditForm {
   return { order_name: '', order_name_num: '', money: '', is_zjs: '', is_zjs_num: '', zjs_name: '', zjs_phone: '' }
@@ -177,13 +177,12 @@ export function emptyEditForm(): CourseEditForm {
 
 /** The edit form filled from the order; the course positions start empty until the courses are picked again. */
 export function editFormOf(o: CourseOrderRecord): CourseEditForm {
-  const referral = textOfCode(REFERRAL_OPTIONS, o.order_source)
   return {
     order_name: text(o.order_name),
     order_name_num: '',
     money: text(o.amount),
-    is_zjs: referral,
-    is_zjs_num: referral ? String(Number(o.order_source)) : '',
+    is_zjs: textOfCode(REFERRAL_OPTIONS, o.order_source),
+    is_zjs_num: o.order_source ?? '',
     zjs_name: text(o.turn_people),
     zjs_phone: text(o.turn_phone),
   }

@@ -128,10 +128,18 @@ describe('client fields', () => {
   it.each([
     { card: { name: '周敏', idno: '510703199003150221', gender: '女', birthdate: '19900315' }, sex: 2, brith: '03-15' },
     { card: { name: '周敏', idno: '51', gender: '男', birthdate: '1990' }, sex: 1, brith: '' },
-    { card: { name: '周敏', gender: '' }, sex: 2, brith: '' },
+    { card: { name: '周敏', gender: '' }, sex: '', brith: '' },
+    { card: { name: '周敏', idno: '51' }, sex: '', brith: '' },
+    { card: { name: '周敏', gender: '未知' }, sex: 2, brith: '' },
   ])('a recognised card of $card.gender sets sex $sex and birthday "$brith"', ({ card, sex, brith }) => {
     const f = applyCard(emptySignForm(), card)
     expect(f).toMatchObject({ name: card.name, sex, brith })
+  })
+
+  it('a card without a gender leaves the save to ask for the sex', () => {
+    const f = applyCard(validForm(), { name: '周敏', idno: '510703199003080228' })
+    expect(f.sexText).toBe('')
+    expect(checkSignForm(f)).toBe('请选择性别')
   })
 
   it.each([[{ name: '周敏' }], [[]], [''], [null]])('the card %j fills nothing', (card) => {

@@ -229,7 +229,8 @@ export function applyCard(form: SignForm, card: unknown): SignForm {
     name: text(c.name),
     identity: text(c.idno),
     sexText,
-    sex: sexText === '男' ? 1 : 2,
+    // A card without a gender leaves the sex unchosen, so that the check asks for it instead of saving 女 unseen.
+    sex: sexText === '男' ? 1 : sexText === '' ? '' : 2,
     brith: birth.length === 8 ? `${birth.slice(4, 6)}-${birth.slice(6, 8)}` : form.brith,
   }
 }

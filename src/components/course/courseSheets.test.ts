@@ -279,7 +279,7 @@ describe('edit sheet', () => {
     expect(w.text()).toContain('修改订单')
     await button(w, '保存').trigger('click')
     await flushPromises()
-    expect(api.editAuntOrder.mock.calls[0]![0]).toEqual({ order_name: '母婴护理', order_name_num: '', money: '3600', is_zjs: '否', is_zjs_num: '2', zjs_name: '', zjs_phone: '', order_id: 6002, user_id: 13 })
+    expect(api.editAuntOrder.mock.calls[0]![0]).toEqual({ order_name: '母婴护理', order_name_num: '', money: '3600', is_zjs: '否', is_zjs_num: 2, zjs_name: '', zjs_phone: '', order_id: 6002, user_id: 13 })
     await button(w, '关闭').trigger('click')
     await w.setProps({ edit_show: true })
     await flushPromises()

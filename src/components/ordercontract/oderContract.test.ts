@@ -165,16 +165,21 @@ describe('oderContractDetails', () => {
     expect(w.emitted('reset-back-contractOrder')).toHaveLength(1)
   })
 
-  it('sends one submission when the button is tapped twice', async () => {
-    let answer: (v: ApiEnvelope<null>) => void = () => {}
-    api.clientSignUpdate.mockReturnValue(new Promise((r) => (answer = r)))
+  it.each([
+    { name: 'a link request', first: '生成阿姨签字链接', second: '删除客户签字', slow: api.signHtmlUrl, sent: () => api.delSignClientOrAunt.mock.calls },
+    { name: 'a deletion', first: '删除客户签字', second: '生成阿姨签字链接', slow: api.delSignClientOrAunt, sent: () => api.signHtmlUrl.mock.calls },
+  ])('sends $second at once while $name is still running', async ({ first, second, slow, sent }) => {
+    api.querycontractDetails.mockResolvedValue(env(record({ clientSign_status: 2, kh_deal: SIGN })))
+    slow.mockReturnValueOnce(new Promise(() => {}))
+    api.signHtmlUrl.mockResolvedValue(env('https://h5.example/sign'))
+    api.delSignClientOrAunt.mockResolvedValue(env(null, 200, '删除成功'))
     const w = await open()
-    await w.get('[data-action="客户提交签字审核"]').trigger('click')
-    await w.get('[data-action="客户提交签字审核"]').trigger('click')
+    await w.get(`[data-action="${first}"]`).trigger('click')
     await flushPromises()
-    answer(env(null))
+    await w.get(`[data-action="${second}"]`).trigger('click')
     await flushPromises()
-    expect(api.clientSignUpdate).toHaveBeenCalledTimes(1)
+    expect(slow).toHaveBeenCalledTimes(1)
+    expect(sent()).toHaveLength(1)
   })
 
   it('a hand close cancels the pending timed close of a later opening', async () => {
@@ -188,16 +193,15 @@ describe('oderContractDetails', () => {
     expect(w.emitted('update:is_contract')).toEqual([[false]])
   })
 
-  it('keeps the workflow buttons off while a reopening loads the record', async () => {
+  it('leaves the workflow buttons on while a reopening loads the record', async () => {
+    api.clientSignUpdate.mockResolvedValue(env(null))
     const w = await open()
     await w.setProps({ is_contract: false })
-    let answer: (v: ApiEnvelope<ContractRecord>) => void = () => {}
-    api.querycontractDetails.mockReturnValue(new Promise((r) => (answer = r)))
+    api.querycontractDetails.mockReturnValue(new Promise(() => {}))
     await w.setProps({ is_contract: true })
-    expect(w.get('[data-action="客户提交签字审核"]').attributes('disabled')).toBeDefined()
-    answer(env(record()))
+    await w.get('[data-action="客户提交签字审核"]').trigger('click')
     await flushPromises()
-    expect(w.get('[data-action="客户提交签字审核"]').attributes('disabled')).toBeUndefined()
+    expect(api.clientSignUpdate).toHaveBeenCalledTimes(1)
   })
 
   it('reopening after a failed load shows the previous record of the same order', async () => {

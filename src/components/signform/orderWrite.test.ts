@@ -146,6 +146,22 @@ describe('an existing order from the action menu', () => {
     await flushPromises()
     expect(api.filingCourseNew).not.toHaveBeenCalled()
   })
+
+  it.each([
+    { typed: ' Li  Ming ', keys: 'Li  Ming', message: undefined, keepsHousekeeper: false },
+    { typed: '   ', keys: undefined, message: '关键词不能为空', keepsHousekeeper: true },
+  ])('the search box keeps "$typed" as typed and searches it trimmed', async ({ typed, keys, message, keepsHousekeeper }) => {
+    api.queryAuntList.mockResolvedValue(ok([]))
+    const w = await open({ clientInfo: CLIENT, orderInfo: ORDER, orderIds: 5001, is_orderSignEdit: 5, sign_type: 1 })
+    expect(w.find('[data-test="aunt-card"]').exists()).toBe(true)
+    await at(w, 'sf-aunt-keyword').setValue(typed)
+    expect((at(w, 'sf-aunt-keyword').element as HTMLInputElement).value).toBe(typed)
+    expect(w.find('[data-test="aunt-card"]').exists()).toBe(keepsHousekeeper)
+    await at(w, 'sf-aunt-search').trigger('click')
+    await flushPromises()
+    expect(api.queryAuntList.mock.calls.map((c) => c[0].keys)).toEqual(keys === undefined ? [] : [keys])
+    expect(toasts()).toEqual(message === undefined ? [] : [message])
+  })
 })
 
 describe('a new order', () => {

@@ -295,13 +295,14 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
     if (answer.confirm) patch({ deal: form.value.deal.filter((_, i) => i !== index) })
   }
 
+  // The box keeps what is typed; only a keyword with more than blanks drops the chosen housekeeper or searches.
   function typeKeyword(keyword: string) {
-    if (keyword) patch({ keyword, workbench_id: '', card: undefined })
+    if (keyword.trim()) patch({ keyword, workbench_id: '', card: undefined })
     else patch({ keyword })
   }
 
   async function searchAunts() {
-    if (!form.value.keyword) {
+    if (!form.value.keyword.trim()) {
       showToast({ title: '关键词不能为空', icon: 'none' })
       return
     }
