@@ -82,7 +82,7 @@ export const MAX_MEMBER_ORDERS = 20_000
 /** Other records that writes add (members, addresses, leads, notes, payments ...), in all. */
 export const MAX_RECORDS = 50_000
 /** Request text that kept records and orders may carry together, in characters. */
-export const MAX_KEPT_TEXT = 64 * 1024 * 1024
+export const MAX_KEPT_TEXT = 32 * 1024 * 1024
 /** The answer to a write past these bounds; a restart of the demo starts afresh. */
 export const STORE_FULL = '演示数据已满，请重启演示服务'
 
