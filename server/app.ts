@@ -48,9 +48,24 @@ export const JOURNAL_SIZE = 5000
 /** Characters of request bodies the journal's entries hold together at most. */
 export const JOURNAL_TEXT = 32 * 1024 * 1024
 
-/** The request's sending address; requests without a connection (in-process calls) are one local sender. */
+/**
+ * The request's sender: an IPv4 address, or the /64 network of an IPv6 one (a single subscriber holds a whole
+ * /64); requests without a connection (in-process calls) are one local sender.
+ */
 function senderOf(c: Context): string {
-  return (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket?.remoteAddress ?? 'local'
+  const address = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket?.remoteAddress
+  if (!address) return 'local'
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address)
+  if (mapped) return mapped[1]!
+  if (!address.includes(':')) return address
+  const [head = '', tail] = address.replace(/%.*$/, '').split('::')
+  const front = head ? head.split(':') : []
+  const back = tail ? tail.split(':') : []
+  const groups = [...front, ...Array<string>(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back]
+  return `${groups
+    .slice(0, 4)
+    .map((g) => (parseInt(g, 16) || 0).toString(16))
+    .join(':')}::/64`
 }
 
 /** An answer of the interface in the envelope, as text for uploads (as the company's server sends them). */

@@ -80,17 +80,19 @@ describe('SMS codes per sending address', () => {
   it('refuses an address past its sends of the hour while other addresses and the local sender are served', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     at(0)
-    for (let i = 0; i < SMS_PER_SENDER_HOUR; i++) expect((await call('sendVerificationCode', { phone: phone(i) }, undefined, from('10.0.0.1'))).code).toBe(200)
+    for (let i = 0; i < SMS_PER_SENDER_HOUR; i++) expect((await call('sendVerificationCode', { phone: phone(i) }, undefined, from('2001:db8:1:2::10'))).code).toBe(200)
     const cases = [
-      { who: 'the spent address', env: from('10.0.0.1'), phone: phone(SMS_PER_SENDER_HOUR), code: 400, msg: '短信发送过于频繁,请稍后再试' },
-      { who: 'another address', env: from('10.0.0.2'), phone: '13800138000', code: 200, msg: '验证码已发送' },
+      { who: 'the spent address', env: from('2001:db8:1:2::10'), phone: phone(SMS_PER_SENDER_HOUR), code: 400, msg: '短信发送过于频繁,请稍后再试' },
+      { who: 'another address of its /64', env: from('2001:0db8:0001:0002:aaaa:bbbb:cccc:dddd'), phone: '13700137000', code: 400, msg: '短信发送过于频繁,请稍后再试' },
+      { who: 'an address of another /64', env: from('2001:db8:1:3::10'), phone: '13800138000', code: 200, msg: '验证码已发送' },
+      { who: 'an IPv4 address', env: from('10.0.0.2'), phone: '13600136000', code: 200, msg: '验证码已发送' },
       { who: 'the local sender', env: undefined, phone: '13900139000', code: 200, msg: '验证码已发送' },
     ]
     for (const c of cases) expect(await call('sendVerificationCode', { phone: c.phone }, undefined, c.env), c.who).toMatchObject({ code: c.code, msg: c.msg })
     // The phone that the spent address asked for is not held back by the refusal.
     expect((await call('sendVerificationCode', { phone: phone(SMS_PER_SENDER_HOUR) }, undefined, from('10.0.0.2'))).code).toBe(200)
     at(3600)
-    expect((await call('sendVerificationCode', { phone: phone(SMS_PER_SENDER_HOUR + 1) }, undefined, from('10.0.0.1'))).code).toBe(200)
+    expect((await call('sendVerificationCode', { phone: phone(SMS_PER_SENDER_HOUR + 1) }, undefined, from('2001:db8:1:2::10'))).code).toBe(200)
   })
 
   it('forgets the counts on reset', async () => {
