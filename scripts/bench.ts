@@ -5,7 +5,9 @@
  * 1. a signed-in read (the user centre's counters) at 50 connections for 60 s after a 5 s warm-up, with the process's
  *    memory before and after, then at 200 connections;
  * 2. 10,000 order placements at 50 connections, all for one member;
- * 3. that member's order list (all orders and the unpaid tab, any page) at 100 connections.
+ * 3. that member's order list (all orders and the unpaid tab, any page) at 100 connections;
+ * 4. sustained placements for 60 s at 50 connections, each a member of its own, printing the memory every 10 s and
+ *    the counts placed and refused: past its bound the stand-in refuses new orders, and its memory stays flat.
  * Each connection is a sign-in of its own and takes the token pair that answers rotate, as the app does.
  * Targets (reported, not asserted): memory within 20 MB over the 60 s read; order list p99 under 100 ms.
  * Traffic goes only to 127.0.0.1.
@@ -19,6 +21,7 @@ import { createInterface } from 'node:readline'
 const READ_SECONDS = Number(process.env.BENCH_READ_SECONDS ?? 60)
 const SHORT_SECONDS = Number(process.env.BENCH_SHORT_SECONDS ?? 20)
 const PLACEMENTS = Number(process.env.BENCH_PLACEMENTS ?? 10_000)
+const WRITE_SECONDS = Number(process.env.BENCH_WRITE_SECONDS ?? 60)
 const API = '/apiInterFaceApp'
 
 async function freePort(): Promise<number> {
@@ -205,6 +208,46 @@ const memEnd = rssMb()
 console.log('')
 console.log(`memory (RSS): ${memStart.toFixed(1)} MB before the ${READ_SECONDS} s read, ${memAfterRead.toFixed(1)} MB after it (${(memAfterRead - memStart >= 0 ? '+' : '') + (memAfterRead - memStart).toFixed(1)} MB); ${memEnd.toFixed(1)} MB at the end`)
 console.log('targets: memory within 20 MB over the read; order list p99 under 100 ms at 100 connections')
+
+// Sustained placements: fifty members of their own, one connection each, until the time is spent.
+const writers: Array<{ session: Session; addressId: number }> = []
+for (let i = 0; i < 50; i++) {
+  const phone = `1771000${String(i).padStart(4, '0')}`
+  const session = await signIn(phone)
+  const saved = await request('POST', '/UserNews/operateUserAddressOne', session, { name: '测试', phone, province: '四川省', city: '绵阳市', county: '涪城区', address: '临园路东段68号', area: '90-120㎡' })
+  if (saved.body.code !== 200) throw new Error(`address of ${phone}: ${saved.body.msg}`)
+  const list = await request('GET', '/UserNews/getUserAddressList', session)
+  writers.push({ session, addressId: (list.body.data as Array<{ id: number }>)[0]!.id })
+}
+const counts = { placed: 0, refused: 0, other: 0 }
+const refusals = new Set<string>()
+const memWriteStart = rssMb()
+console.log('')
+console.log(`sustained placements, ${WRITE_SECONDS} s at ${writers.length} connections: ${memWriteStart.toFixed(1)} MB before`)
+const writeStarted = performance.now()
+const writeDeadline = writeStarted + WRITE_SECONDS * 1000
+const ticker = setInterval(() => {
+  const s = ((performance.now() - writeStarted) / 1000).toFixed(0)
+  console.log(`  ${s.padStart(3)} s: ${rssMb().toFixed(1)} MB, ${counts.placed} placed, ${counts.refused} refused, ${counts.other} other answers`)
+}, 10_000)
+await Promise.all(
+  writers.map(async (w) => {
+    while (performance.now() < writeDeadline) {
+      const answer = await request('POST', '/UserNews/addOrder', w.session, { ...booking, star_address_id: w.addressId })
+      if (answer.access && answer.refresh) Object.assign(w.session, { access: answer.access, refresh: answer.refresh })
+      if (answer.status === 200 && answer.body.code === 200) counts.placed++
+      else if (answer.status === 200 && answer.body.code === 507) {
+        counts.refused++
+        refusals.add(String(answer.body.msg))
+      } else counts.other++
+    }
+  }),
+)
+clearInterval(ticker)
+const memWriteEnd = rssMb()
+const probe = await request('GET', '/UserNews/getUserNavList', readers[0])
+console.log(`  end: ${memWriteEnd.toFixed(1)} MB (${(memWriteEnd - memWriteStart >= 0 ? '+' : '') + (memWriteEnd - memWriteStart).toFixed(1)} MB), ${counts.placed} placed, ${counts.refused} refused (${[...refusals].join(' / ') || 'none'}), ${counts.other} other answers`)
+console.log(`  a read after it: ${probe.status === 200 && probe.body.code === 200 ? 'answered' : `failed (${probe.status} ${probe.body.msg})`}; the stand-in ${child.exitCode === null ? 'is still running' : `exited with ${child.exitCode}`}`)
 agent.destroy()
 stop()
 process.exit(0)

@@ -1,4 +1,5 @@
 import './zone'
+import type { IncomingMessage } from 'node:http'
 import { Hono, type Context } from 'hono'
 import { compress } from 'hono/compress'
 import { bodyLimit } from 'hono/body-limit'
@@ -44,6 +45,28 @@ export interface StandinOptions {
 
 /** Entries the test journal keeps: the latest ones, so a long test run stays flat. */
 export const JOURNAL_SIZE = 5000
+/** Characters of request bodies the journal's entries hold together at most. */
+export const JOURNAL_TEXT = 32 * 1024 * 1024
+
+/**
+ * The request's sender: an IPv4 address, or the /64 network of an IPv6 one (a single subscriber holds a whole
+ * /64); requests without a connection (in-process calls) are one local sender.
+ */
+function senderOf(c: Context): string {
+  const address = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket?.remoteAddress
+  if (!address) return 'local'
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address)
+  if (mapped) return mapped[1]!
+  if (!address.includes(':')) return address
+  const [head = '', tail] = address.replace(/%.*$/, '').split('::')
+  const front = head ? head.split(':') : []
+  const back = tail ? tail.split(':') : []
+  const groups = [...front, ...Array<string>(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back]
+  return `${groups
+    .slice(0, 4)
+    .map((g) => (parseInt(g, 16) || 0).toString(16))
+    .join(':')}::/64`
+}
 
 /** An answer of the interface in the envelope, as text for uploads (as the company's server sends them). */
 function refusal(c: Context, route: Route | undefined, code: number, msg: string) {
@@ -56,10 +79,22 @@ export function createStandin(options: StandinOptions = {}) {
   const app = new Hono()
   // Only test mode keeps a journal, and only its latest entries.
   const journal: JournalEntry[] = []
-  const record = (entry: JournalEntry) => {
+  const journalSizes: number[] = []
+  let journalText = 0
+  const record = (entry: JournalEntry, size: number) => {
     if (!options.test) return
     journal.push(entry)
-    if (journal.length > JOURNAL_SIZE * 1.25) journal.splice(0, journal.length - JOURNAL_SIZE)
+    journalSizes.push(size)
+    journalText += size
+    if (journal.length <= JOURNAL_SIZE * 1.25 && journalText <= JOURNAL_TEXT) return
+    // Drops the oldest entries in one go, down to the count and to three quarters of the text.
+    let drop = Math.max(0, journal.length - JOURNAL_SIZE)
+    let text = journalText
+    for (let i = 0; i < drop; i++) text -= journalSizes[i]!
+    while (drop < journal.length - 1 && text > JOURNAL_TEXT * 0.75) text -= journalSizes[drop++]!
+    journal.splice(0, drop)
+    journalSizes.splice(0, drop)
+    journalText = text
   }
   const faults = new Map<string, Fault>()
   let requestCount = 0
@@ -69,9 +104,14 @@ export function createStandin(options: StandinOptions = {}) {
 
   // Answers and the built app go out compressed, as the company's server sends them.
   app.use('/*', compress())
-  // A body past its size is refused before it is read whole.
-  const jsonLimit = bodyLimit({ maxSize: MAX_JSON_BYTES, onError: (c) => refusal(c, undefined, 413, '请求内容过长') })
-  const uploadLimit = bodyLimit({ maxSize: MAX_UPLOAD_BYTES + 64 * 1024, onError: (c) => refusal(c, { upload: true } as Route, 413, '图片不能超过10MB') })
+  // A body past its size is refused before it is read whole; the rest of it is never read, so that
+  // connection closes after the answer and the client's next request goes out on a fresh one.
+  const tooLong = (c: Context, route: Route | undefined, msg: string) => {
+    c.header('Connection', 'close')
+    return refusal(c, route, 413, msg)
+  }
+  const jsonLimit = bodyLimit({ maxSize: MAX_JSON_BYTES, onError: (c) => tooLong(c, undefined, '请求内容过长') })
+  const uploadLimit = bodyLimit({ maxSize: MAX_UPLOAD_BYTES + 64 * 1024, onError: (c) => tooLong(c, { upload: true } as Route, '图片不能超过10MB') })
   app.use('/apiInterFaceApp/*', (c, next) => {
     // A GET has no body to read (and reading the raw request would only slow every read down).
     if (c.req.method === 'GET') return next()
@@ -87,6 +127,7 @@ export function createStandin(options: StandinOptions = {}) {
 
     let fields: Fields = {}
     let file: File | undefined
+    let size = 0
     if (route.upload) {
       let form: Record<string, unknown>
       try {
@@ -96,14 +137,19 @@ export function createStandin(options: StandinOptions = {}) {
       }
       for (const [k, v] of Object.entries(form)) {
         if (v instanceof File) file = k === 'file' ? v : file
-        else fields[k] = v
+        else {
+          fields[k] = v
+          size += k.length + String(v).length
+        }
       }
     } else if (route.method === 'GET') {
       fields = { ...c.req.query() }
+      size = c.req.url.length
     } else {
       let parsed: unknown
       try {
         const text = await c.req.text()
+        size = text.length
         parsed = text ? JSON.parse(text) : {}
       } catch {
         return c.json({ code: 400, msg: '请求体不是JSON', data: null })
@@ -121,7 +167,7 @@ export function createStandin(options: StandinOptions = {}) {
         const v = c.req.header(h)
         if (v !== undefined) headers[h] = v
       }
-      record({ name: route.name, method: c.req.method, path, fields, memberId: member?.id, headers, file: file && { name: file.name, type: file.type, size: file.size } })
+      record({ name: route.name, method: c.req.method, path, fields, memberId: member?.id, headers, file: file && { name: file.name, type: file.type, size: file.size } }, size)
     }
 
     // A fault under the name "*" applies to every endpoint without one of its own.
@@ -145,7 +191,7 @@ export function createStandin(options: StandinOptions = {}) {
       const picture = sniffPicture(bytes)
       if (!picture) return refusal(c, route, 415, '仅支持 JPG、PNG、WebP、GIF 图片')
       const name = `${newToken()}.${picture.ext}`
-      if (!keepUpload(name, picture.type, bytes)) return refusal(c, route, 507, '图片存储空间已满，请稍后再试')
+      if (!keepUpload(name, picture.type, bytes, member.id)) return refusal(c, route, 507, '图片存储空间已满，请稍后再试')
       fields.__url = `${new URL(c.req.url).origin}/uploads/${name}`
     }
 
@@ -154,6 +200,8 @@ export function createStandin(options: StandinOptions = {}) {
       fields,
       member,
       file,
+      sender: senderOf(c),
+      size,
       success: route.success,
       ok: (data = null, msg = '操作成功') => ({ code: route.success, msg, data }),
       fail: (msg, code = 400, data = null) => ({ code, msg, data }),
@@ -194,6 +242,8 @@ export function createStandin(options: StandinOptions = {}) {
       resetDb()
       clearUploads()
       journal.length = 0
+      journalSizes.length = 0
+      journalText = 0
       faults.clear()
       requestCount = 0
       return c.json({ ok: true })

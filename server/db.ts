@@ -41,6 +41,14 @@ export interface SmsCode {
   tries: number
   /** Used up by a successful check. */
   used: boolean
+  /** When this phone's codes of the last hour that no successful check used were sent, oldest first (this one too while unused). */
+  unused: number[]
+}
+
+/** SMS sends from one sending address in the current hour. */
+export interface SenderWindow {
+  from: number
+  sends: number
 }
 
 export interface Db {
@@ -51,8 +59,10 @@ export interface Db {
   refresh: Map<string, Session>
   /** Every live sign-in, oldest first. */
   sessions: Set<Session>
-  /** Last SMS code sent to each phone. */
+  /** Last SMS code sent to each phone, in the order of sending. */
   sms: Map<string, SmsCode>
+  /** SMS sends of each sending address, oldest hour first. */
+  senders: Map<string, SenderWindow>
   /** Every order, found by id. */
   orders: Map<number, ServerOrder>
   /** Each member's orders, newest first (placed time, then id), all of them and by status. */
@@ -61,8 +71,20 @@ export interface Db {
   version: { version: string; isForce: boolean }
   /** Per-feature state, created on first use and dropped on reset. */
   features: Map<string, unknown>
+  /** What the features' writes keep this run besides orders: records, and the request text they carry. */
+  kept: { records: number; text: number }
   seq: number
 }
+
+/** Orders kept at once, in all and of one member: far above a demo's, so a flood of writes is refused before it exhausts the memory. */
+export const MAX_ORDERS = 50_000
+export const MAX_MEMBER_ORDERS = 20_000
+/** Other records that writes add (members, addresses, leads, notes, payments ...), in all. */
+export const MAX_RECORDS = 50_000
+/** Request text that kept records and orders may carry together, in characters. */
+export const MAX_KEPT_TEXT = 32 * 1024 * 1024
+/** The answer to a write past these bounds; a restart of the demo starts afresh. */
+export const STORE_FULL = '演示数据已满，请重启演示服务'
 
 function seed(): Db {
   const d: Db = {
@@ -71,10 +93,12 @@ function seed(): Db {
     refresh: new Map(),
     sessions: new Set(),
     sms: new Map(),
+    senders: new Map(),
     orders: new Map(),
     ordersByMember: new Map(),
     version: { version: process.env.STANDIN_VERSION ?? '2.0.3', isForce: process.env.STANDIN_FORCE === '1' },
     features: new Map(),
+    kept: { records: 0, text: 0 },
     seq: 1000,
   }
   for (const o of SEED_ORDERS) insertOrder(d, structuredClone(o))
@@ -146,9 +170,23 @@ export function addOrder(order: ServerOrder) {
   insertOrder(db, order)
 }
 
+/** The order of an id sent as a number or as its digits; `true`, lists and other values name none. */
 export function orderById(id: unknown): ServerOrder | undefined {
-  const n = Number(id)
-  return Number.isInteger(n) ? db.orders.get(n) : undefined
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : NaN
+  return Number.isSafeInteger(n) ? db.orders.get(n) : undefined
+}
+
+/** Whether one more order of a member fits the store. */
+export function roomForOrder(memberId: number): boolean {
+  return db.orders.size < MAX_ORDERS && ordersOf(memberId).length < MAX_MEMBER_ORDERS
+}
+
+/** Charges one more record carrying `text` characters of its request to the run's store; false when it would not fit. */
+export function keepRecord(text: number, isOrder = false): boolean {
+  if ((!isOrder && db.kept.records >= MAX_RECORDS) || db.kept.text + text > MAX_KEPT_TEXT) return false
+  if (!isOrder) db.kept.records++
+  db.kept.text += text
+  return true
 }
 
 /** A member's orders, newest first, all or of one status; the list is the store's own, so read it only. */

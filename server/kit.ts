@@ -1,4 +1,4 @@
-import { db, type Member, type Session } from './db'
+import { db, keepRecord, roomForOrder, STORE_FULL, type Member, type Session } from './db'
 import { randomBytes } from 'node:crypto'
 
 export interface Envelope {
@@ -16,6 +16,10 @@ export interface Ctx {
   member?: Member
   /** The uploaded file of an upload endpoint. */
   file?: File
+  /** The address the request came from; calls without a connection (in-process) share one. */
+  sender: string
+  /** Characters of the request's body (or query), which a record made from it may carry. */
+  size: number
   /** The endpoint's success code. */
   success: number
   /** A success envelope with this endpoint's code. */
@@ -105,6 +109,15 @@ export function memberOfToken(accessToken: string): number | undefined {
 /** Revokes every token of a member (account deletion). */
 export function revokeTokens(memberId: number) {
   for (const s of [...db.sessions]) if (s.memberId === memberId) endSession(s)
+}
+
+/**
+ * Makes room in the run's store for one more record that this request adds (an order of the member when
+ * given): undefined when it fits, else the refusal, so memory stays bounded however long the demo runs.
+ */
+export function roomFor(ctx: Ctx, orderOf?: number): Envelope | undefined {
+  if (orderOf !== undefined && !roomForOrder(orderOf)) return ctx.fail(STORE_FULL, 507)
+  return keepRecord(ctx.size, orderOf !== undefined) ? undefined : ctx.fail(STORE_FULL, 507)
 }
 
 /** A member is signed in: else a refusal the app shows. */

@@ -107,13 +107,16 @@ describe('SMS codes', () => {
   const wrong = (code: string) => (code === '000000' ? '111111' : '000000')
 
   it('drops a code after five wrong tries, and a wrong try leaves it valid before that', async () => {
+    vi.useFakeTimers({ now: new Date('2030-01-01T09:00:00'), toFake: ['Date'] })
     await call('codeLogin', { type: 'phone', phone: PHONE })
     const code = (await sent())!
     for (let i = 0; i < 4; i++) expect(await call('verifySmsCode', { phone: PHONE, code: wrong(code) })).toMatchObject({ code: 400, msg: '验证码错误' })
     expect(await sent()).toBe(code)
     await call('verifySmsCode', { phone: PHONE, code: wrong(code) })
     expect(await call('verifySmsCode', { phone: PHONE, code })).toMatchObject({ code: 400, msg: '验证码已失效,请重新获取' })
-    // A dropped code no longer blocks a new send.
+    // A dropped code still holds the phone back until a minute after its sending, so asking again buys no guesses.
+    expect(await call('codeLogin', { type: 'phone', phone: PHONE })).toMatchObject({ code: 400, msg: '验证码已发送,请60秒后再试' })
+    vi.setSystemTime(new Date('2030-01-01T09:01:00'))
     expect((await call('codeLogin', { type: 'phone', phone: PHONE })).code).toBe(200)
   })
 

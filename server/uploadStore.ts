@@ -4,6 +4,8 @@
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024
 /** All uploads of a run together; past it new uploads are refused (records point to the old ones). */
 export const MAX_STORE_BYTES = 512 * 1024 * 1024
+/** Uploads of one member together, so that one member cannot fill the store for everyone. */
+export const MAX_MEMBER_BYTES = 50 * 1024 * 1024
 
 export interface Picture {
   type: 'image/jpeg' | 'image/png' | 'image/webp' | 'image/gif'
@@ -23,12 +25,15 @@ export function sniffPicture(bytes: Uint8Array): Picture | undefined {
 }
 
 const files = new Map<string, { type: string; bytes: Uint8Array }>()
+const byMember = new Map<number, number>()
 let total = 0
 
-/** Keeps a picture under a name; false when the store is full. */
-export function keepUpload(name: string, type: string, bytes: Uint8Array): boolean {
-  if (total + bytes.byteLength > MAX_STORE_BYTES) return false
+/** Keeps a member's picture under a name; false when the store or the member's share of it is full. */
+export function keepUpload(name: string, type: string, bytes: Uint8Array, memberId: number): boolean {
+  const mine = byMember.get(memberId) ?? 0
+  if (total + bytes.byteLength > MAX_STORE_BYTES || mine + bytes.byteLength > MAX_MEMBER_BYTES) return false
   files.set(name, { type, bytes })
+  byMember.set(memberId, mine + bytes.byteLength)
   total += bytes.byteLength
   return true
 }
@@ -39,5 +44,6 @@ export function upload(name: string) {
 
 export function clearUploads() {
   files.clear()
+  byMember.clear()
   total = 0
 }

@@ -3,7 +3,7 @@ import { db, feature, memberById, nextId, orderById, ordersOf, removeOrder, type
 import { findProduct } from '../data/products'
 import { MEMBER_COUPONS, POINTS } from '../data/booking'
 import { NAV_ENTRIES, ORDER_TABS, SERVICE_TEL, STAFF_BY_PHONE, seedFlows, type FlowRow } from '../data/account'
-import { handlers, isEnvelope, memberOfToken, needMember, nowText, on, pageOf, textOf, today, type Ctx, type Envelope, type Handler } from '../kit'
+import { handlers, isEnvelope, memberOfToken, needMember, nowText, on, pageOf, roomFor, textOf, today, type Ctx, type Envelope, type Handler } from '../kit'
 
 interface RefundRecord {
   id: number
@@ -305,6 +305,8 @@ export function register() {
     if (!notes) return ctx.fail('原因不能为空!')
     if (!pics || pics.length > 9) return ctx.fail('图片参数错误')
     if (!['待分配', '已完成', '待评价'].includes(order.status)) return ctx.fail('当前订单状态无法申请售后')
+    const full = roomFor(ctx)
+    if (full) return full
     state().refunds.push({ id: nextId(), order_id: order.id, notes, images: pics, created_at: nowText(), status: '处理中' })
     order.status = '退款/售后'
     return ctx.ok(null, '提交成功，请等待客服处理')
@@ -344,13 +346,14 @@ export function register() {
 /** Routes of this feature beyond the interface: the demo switch that serves an order as the staff would. */
 export function extras(app: Hono, opts: { test: boolean }) {
   app.post('/__demo/serve', async (c) => {
-    let body: { order_id?: unknown } = {}
+    let body: unknown = {}
     try {
-      body = (await c.req.json()) as { order_id?: unknown }
+      body = await c.req.json()
     } catch {
       // an empty body names no order
     }
-    const order = orderById(body.order_id)
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return c.json({ ok: false, msg: '请求参数格式错误' }, 400)
+    const order = orderById((body as { order_id?: unknown }).order_id)
     if (!order) return c.json({ ok: false, msg: '订单不存在' }, 404)
     // Outside test mode the switch serves only the caller's own order.
     if (!opts.test || c.req.header('access-token')) {

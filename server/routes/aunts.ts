@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { feature, nextId } from '../db'
-import { filterOf, inDayRange, isEnvelope, listOf, needMember, nowText, on, pageOf, textOf, type Ctx } from '../kit'
+import { filterOf, inDayRange, isEnvelope, listOf, needMember, nowText, on, pageOf, roomFor, textOf, type Ctx } from '../kit'
 import { descendantsOf, staffOfPhone, type StaffRecord } from '../data/staff'
 import { seedAunts, seedDocuments, type StoredAunt, type StoredDocuments } from '../data/aunts'
 
@@ -218,6 +218,8 @@ export function register() {
       is_order: isOrder,
       admin_add_id: admin.id,
     }
+    const full = state().documents.has(String(wordId)) ? undefined : roomFor(ctx)
+    if (full) return full
     state().documents.set(String(wordId), doc)
     upsertAunt(wordId, doc)
     return ctx.ok(null, '资料保存成功')

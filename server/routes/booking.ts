@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import { createHash, randomBytes } from 'node:crypto'
 import { addOrder as storeOrder, db, feature, nextId, orderById, type Member, type ServerOrder } from '../db'
-import { handlers, isEnvelope, needMember, nowText, on, type Ctx, type Envelope, type Fields, type Handler } from '../kit'
+import { handlers, isEnvelope, needMember, nowText, on, roomFor, type Ctx, type Envelope, type Fields, type Handler } from '../kit'
 import { findProduct } from '../data/products'
 import { ADDRESSES, COUPON_BATCHES, CONTACT_TEXTS, FLOOR_AREAS, MEMBER_COUPONS, POINTS, type AddressSeed, type CouponBatchSeed, type MemberCouponSeed } from '../data/booking'
 
@@ -204,6 +204,8 @@ function addOrder(ctx: Ctx, member: Member): Envelope {
   const discount = Number((couponMoney + pointMoney).toFixed(2))
   const payMoney = Number(Math.max(0, goodsTotal - discount).toFixed(2))
   if (Math.abs(num(f.price) - payMoney) > 0.005) return ctx.fail('订单金额有误,请核对后重新下单')
+  const full = existing ? undefined : roomFor(ctx, member.id)
+  if (full) return full
 
   const record: ServerOrder = existing ?? { id: nextId(), user_id: member.id, status: UNPAID, order_sn: orderSn(), created_at: nowText() }
   const previousCoupon = state().coupons.find((c) => c.id === record.coupon_id)
@@ -285,6 +287,8 @@ export function register() {
       if (!batch) return ctx.fail('优惠券不存在')
       const s = state()
       if (s.coupons.some((c) => c.user_id === member.id && c.batch_id === batch.id && c.status === 1)) return ctx.fail('您已领取过该优惠券')
+      const full = roomFor(ctx)
+      if (full) return full
       s.coupons.push({ id: nextId(), user_id: member.id, batch_id: batch.id, status: 1 })
       return ctx.ok(null, '领取成功')
     }),
@@ -363,6 +367,8 @@ export function register() {
         return ctx.ok(null, '保存成功')
       }
       const s = state()
+      const full = roomFor(ctx)
+      if (full) return full
       const isFirst = !s.addresses.some((a) => a.user_id === member.id)
       s.addresses.push({ id: nextId(), user_id: member.id, ...fields, is_default: isFirst ? 1 : 0 })
       return ctx.ok(null, '保存成功')

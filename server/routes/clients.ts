@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { feature, nextId, type Member } from '../db'
-import { filterOf, inDayRange, isEnvelope, listOf, needMember, nowText, on, pageOf, textOf, type Ctx, type Envelope } from '../kit'
+import { filterOf, inDayRange, isEnvelope, listOf, needMember, nowText, on, pageOf, roomFor, textOf, type Ctx, type Envelope } from '../kit'
 import { findStaff, staffOfPhone, type StaffRecord } from '../data/staff'
 import { CLIENT_LEVELS, seedClients, signerName, type StoredClient, type StoredCourseOrder } from '../data/clients'
 import { FILING_NEEDS } from '../data/filing'
@@ -177,6 +177,8 @@ export function register() {
       const leadId = Number(f.word_id)
       if (!leadId) return ctx.fail('商机参数异常')
       if (state().clients.some((c) => c.lead_id === leadId)) return ctx.fail('该商机已转为客户,请勿重复录入')
+      const full = roomFor(ctx)
+      if (full) return full
       state().clients.push({
         id: nextId(),
         lead_id: leadId,
@@ -241,6 +243,8 @@ export function register() {
     if (!/^\d{4}-\d{2}-\d{2}$/.test(text(f.date))) return ctx.fail('请选择开票日期')
     if (!text(f.images)) return ctx.fail('请上传票据')
     const account = staffOfPhone(member.phone).find((s) => String(s.id) === text(f.user_id))!
+    const full = roomFor(ctx)
+    if (full) return full
     const id = nextId()
     state().courseOrders.push({ id, lead_id: text(f.id), user_id: text(f.user_id), fields: { ...f }, created_at: nowText() })
     // The order joins the workbench's order list and details, with its first payment waiting for review.

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { feature, nextId, type Member } from '../db'
-import { isEnvelope, needMember, nowText, on, pageOf, textOf, type Ctx, type Envelope } from '../kit'
+import { isEnvelope, needMember, nowText, on, pageOf, roomFor, textOf, type Ctx, type Envelope } from '../kit'
 import { FILING_IDENTITIES, FILING_NEEDS, FILING_SOURCES, seedLeads, type StoredLead } from '../data/filing'
 
 const state = () => feature('filing', () => ({ leads: seedLeads() }))
@@ -160,6 +160,8 @@ export function register() {
       return ctx.ok(null, '修改成功')
     }
     if (fields.phone && leads.some((l) => l.user_id === member.id && l.phone === fields.phone)) return ctx.fail('该手机号已报备')
+    const full = roomFor(ctx)
+    if (full) return full
     leads.push({ id: nextId(), user_id: member.id, ...fields, created_at: nowText(), state: '未成单' })
     return ctx.ok(null, '报备成功')
   })

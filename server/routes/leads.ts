@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { feature, nextId } from '../db'
-import { filterOf, inDayRange, isEnvelope, listOf, needMember, nowText, on, pageOf, textOf, type Ctx, type Envelope } from '../kit'
+import { filterOf, inDayRange, isEnvelope, listOf, needMember, nowText, on, pageOf, roomFor, textOf, type Ctx, type Envelope } from '../kit'
 import { descendantsOf, findStaff, phoneSeesStaff, staffOfPhone, type StaffRecord } from '../data/staff'
 import {
   EFFECT_NAMES,
@@ -215,6 +215,8 @@ export function register() {
     const adder = findStaff(f.admin_id)
     if (!adder || !staffOfPhone(member.phone).some((s) => s.id === adder.id)) return ctx.fail('管理员信息失效,请重新进入工作台!')
     const index = Number(text(f.index_type) || 0)
+    const full = roomFor(ctx)
+    if (full) return full
     state().leads.push({
       id: nextId(),
       ...values,
@@ -254,6 +256,8 @@ export function register() {
       if (!EFFECT_NAMES[effect]) return ctx.fail('请选择商机意向!')
       if (!content) return ctx.fail('请填写跟进内容!')
       const now = nowText()
+      const full = roomFor(ctx)
+      if (full) return full
       state().activities.push({ id: nextId(), lead_id: lead.id, kind: 'follow', admin_id: Number(f.admin_id), created_at: now, content, next_time: text(f.next_time), effect })
       Object.assign(lead, { nature, follow_num: lead.follow_num + 1, flow_date: now, up_time: '' })
       return ctx.ok(null, '跟进成功')
@@ -263,6 +267,8 @@ export function register() {
       if (!/^\d{4}-\d{2}-\d{2}$/.test(text(f.interview))) return ctx.fail('请选择面试时间!')
       if (!content) return ctx.fail('请填写面试内容!')
       if (lead.type === 2 && !text(f.aunts)) return ctx.fail('请选择面试的阿姨!')
+      const full = roomFor(ctx)
+      if (full) return full
       state().activities.push({ id: nextId(), lead_id: lead.id, kind: 'interview', admin_id: Number(f.admin_id), created_at: nowText(), content, next_time: '', effect: 0, is_store: text(f.is_store), interview: text(f.interview), aunts: text(f.aunts) })
       lead.interviews += 1
       return ctx.ok(null, '面试记录成功')

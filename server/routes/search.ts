@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { nextId } from '../db'
-import { on, type Ctx, type Envelope } from '../kit'
+import { on, roomFor, type Ctx, type Envelope } from '../kit'
 import { descendantsOf, findStaff, phoneSeesStaff, saveStaff, staffOfPhone, staffRecords, type StaffRecord } from '../data/staff'
 import { AUNT_STATUS_LISTS, RESOURCE_LABELS, SEARCH_LABELS, STAFF_GROUPS } from '../data/search'
 
@@ -82,6 +82,8 @@ export function register() {
     const group = STAFF_GROUPS.find((g) => g.id === Number(f.groups))!
     if (type === 1) {
       if (staffRecords().some((s) => s.username === name)) return ctx.fail('用户名已存在')
+      const full = roomFor(ctx)
+      if (full) return full
       const id = nextId()
       saveStaff({ id, username: name, nickname: text(f.nickname), thumb: text(f.thumb), pid: Number(f.pid), tel: text(f.tel), phone: text(f.tel), email: text(f.email), sel_num: Number(f.sel_num), groups: group.id, groups_title: group.title, identity: 'sales', childIds: [id], is_manager: 0, status: 1 })
       return ctx.ok(null, '添加成功')

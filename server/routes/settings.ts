@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { feature } from '../db'
-import { isEnvelope, needMember, nowText, on, revokeTokens } from '../kit'
+import { isEnvelope, needMember, nowText, on, revokeTokens, roomFor } from '../kit'
 import { ABOUT_TEXTS, CANCEL_ACCEPTED } from '../data/settings'
 
 interface CancelRequest {
@@ -29,6 +29,8 @@ export function register() {
     if (isEnvelope(member)) return member
     const phone = String(ctx.fields.phone ?? '')
     if (phone !== member.phone) return ctx.fail('手机号与当前账号不符')
+    const full = roomFor(ctx)
+    if (full) return full
     requests().push({ member_id: member.id, phone, created_at: nowText() })
     member.cancel_status = 1
     revokeTokens(member.id)

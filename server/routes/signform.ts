@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { feature, nextId } from '../db'
-import { isEnvelope, needMember, nowText, on, type Ctx, type Envelope, type Fields } from '../kit'
+import { isEnvelope, needMember, nowText, on, roomFor, type Ctx, type Envelope, type Fields } from '../kit'
 import { staffOfPhone, type StaffRecord } from '../data/staff'
 import { DEPOSIT_TYPES, ORDER_TYPE_NAMES, findServiceOrder, type ServiceOrderRecord } from '../data/workOrders'
 import { addServiceOrder } from '../data/orderbook'
@@ -147,6 +147,8 @@ export function register() {
     if (!aunt) return ctx.fail('未选择阿姨,缺少阿姨基础信息!')
     const existing = text(order.order_id)
     if (existing && !findServiceOrder(existing) && !state().saved.has(Number(existing))) return ctx.fail('订单不存在')
+    const full = existing ? undefined : roomFor(ctx)
+    if (full) return full
     const orderId = existing ? Number(existing) : nextId()
     state().saved.set(orderId, {
       order_id: orderId,

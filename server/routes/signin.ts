@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import { randomInt } from 'node:crypto'
 import { db, feature, memberById, nextId, type Member, type SmsCode } from '../db'
-import { on, type Ctx, type Envelope, type Fields } from '../kit'
+import { on, roomFor, type Ctx, type Envelope, type Fields } from '../kit'
 import { AGREEMENT_HTML, APPLE_ACCOUNTS, SIGNIN_MEMBERS, WECHAT_CODES, type WeChatProfileSeed } from '../data/signin'
 
 interface SigninState {
@@ -26,12 +26,19 @@ function answerMember(ctx: Ctx, member: Member, msg: string, code?: number): Env
   return code === undefined ? ctx.ok(data, msg) : { code, msg, data }
 }
 
-/** A code is good for five minutes and five wrong tries; one send per phone a minute while it is unused. */
+/** A code is good for five minutes and five wrong tries. */
 export const SMS_TTL_MS = 5 * 60 * 1000
 export const SMS_TRIES = 5
+/** A phone whose last code was not used waits this long after its sending for the next. */
 export const SMS_RESEND_MS = 60 * 1000
-/** Phones with a code of the last five minutes at most. */
+/** Codes a phone may be sent in an hour that no successful check used. */
+export const SMS_UNUSED_PER_HOUR = 10
+/** Sends from one sending address in an hour: room for a day of demos and test runs from one machine. */
+export const SMS_PER_SENDER_HOUR = 1000
+/** Phones and sending addresses remembered at once; past it the oldest are forgotten, never a refusal of others. */
 export const SMS_PHONES = 50_000
+export const SMS_SENDERS = 10_000
+const HOUR_MS = 60 * 60 * 1000
 
 /** The phone's code while it may still be checked. */
 export function liveSms(phone: string): SmsCode | undefined {
@@ -40,22 +47,47 @@ export function liveSms(phone: string): SmsCode | undefined {
   return sent
 }
 
-/** Sends a fresh 6-digit code: printed to this console and kept for the test road, never answered. */
+const waitText = (until: number) => `验证码已发送,请${Math.max(1, Math.ceil((until - Date.now()) / 1000))}秒后再试`
+
+/** Counts a send of an address in its current hour; false when the address has had its sends. */
+function senderMaySend(sender: string): boolean {
+  const now = Date.now()
+  let window = db.senders.get(sender)
+  if (!window || now - window.from >= HOUR_MS) {
+    db.senders.delete(sender)
+    db.senders.set(sender, (window = { from: now, sends: 0 }))
+    for (const [key, w] of db.senders) {
+      if (db.senders.size <= SMS_SENDERS && now - w.from < HOUR_MS) break
+      db.senders.delete(key)
+    }
+  }
+  if (window.sends >= SMS_PER_SENDER_HOUR) return false
+  window.sends++
+  return true
+}
+
+/**
+ * Sends a fresh 6-digit code: printed to this console and kept for the test road, never answered. A code
+ * that no successful check used (wrong tries, expiry, or still waiting) holds its phone back a minute and counts
+ * toward the phone's hourly cap, so asking again never buys more guesses; a used code frees the phone at once.
+ */
 function sendSms(ctx: Ctx, phone: string): Envelope {
   if (!isPhone(phone)) return ctx.fail('手机号格式不正确')
-  const last = liveSms(phone)
-  const wait = last ? Math.ceil((last.sentAt + SMS_RESEND_MS - Date.now()) / 1000) : 0
-  if (wait > 0) return ctx.fail(`验证码已发送,请${wait}秒后再试`)
-  // The table is kept in the order of sending, so codes past their time go from its front; sends to many
-  // phones at once are refused past a bound, so probing keeps it small.
+  const now = Date.now()
+  const last = db.sms.get(phone)
+  if (last && !last.used && now - last.sentAt < SMS_RESEND_MS) return ctx.fail(waitText(last.sentAt + SMS_RESEND_MS))
+  const unused = (last?.unused ?? []).filter((at) => now - at < HOUR_MS)
+  if (unused.length >= SMS_UNUSED_PER_HOUR) return ctx.fail(waitText(unused[unused.length - SMS_UNUSED_PER_HOUR]! + HOUR_MS))
+  if (!senderMaySend(ctx.sender)) return ctx.fail('短信发送过于频繁,请稍后再试')
+  // The table is kept in the order of sending: phones with nothing left to hold back go from its front, and
+  // past its bound the oldest go too, so many phones never crowd out the next one.
+  db.sms.delete(phone)
   for (const [p, c] of db.sms) {
-    if (Date.now() - c.sentAt < SMS_TTL_MS) break
+    if (db.sms.size < SMS_PHONES && now - c.sentAt < HOUR_MS) break
     db.sms.delete(p)
   }
-  if (db.sms.size >= SMS_PHONES) return ctx.fail('短信发送过于频繁,请稍后再试')
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  db.sms.delete(phone)
-  db.sms.set(phone, { code, sentAt: Date.now(), tries: 0, used: false })
+  db.sms.set(phone, { code, sentAt: now, tries: 0, used: false, unused: [...unused, now] })
   console.log(`[stand-in] SMS code for ${phone}: ${code}`)
   return ctx.ok(null, '验证码已发送')
 }
@@ -75,7 +107,10 @@ function checkSms(ctx: Ctx, phone: string, code: string): Envelope | undefined {
 /** Uses a checked code up; only a successful answer does. */
 function useSms(phone: string) {
   const sent = db.sms.get(phone)
-  if (sent) sent.used = true
+  if (!sent || sent.used) return
+  sent.used = true
+  // A used code no longer counts against its phone.
+  if (sent.unused.at(-1) === sent.sentAt) sent.unused.pop()
 }
 
 /** The WeChat profile behind an authorisation code; an unknown code is a new WeChat user of its own. */
@@ -123,6 +158,8 @@ function verifySmsCode(ctx: Ctx): Envelope {
   if (wrong) return wrong
   const unionid = text(f.unionid)
   let member = byPhone(phone)
+  const full = member ? undefined : roomFor(ctx)
+  if (full) return full
   if (unionid) {
     const holder = byUnionid(unionid)
     if (holder && holder !== member) return ctx.fail('该微信已绑定其他账号')
@@ -182,6 +219,8 @@ function iosBindPhone(ctx: Ctx): Envelope {
   const holder = byUnionid(unionid)
   let member = byPhone(phone)
   if (holder && member && holder !== member) return ctx.fail('该微信已绑定其他账号')
+  const full = member || holder ? undefined : roomFor(ctx)
+  if (full) return full
   useSms(phone)
   member = member ?? holder
   if (!member) member = newMember({ phone, nickname: text(f.nickname), headimg: text(f.headimg) })

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { feature, nextId } from '../db'
-import { on, pageOf, nowText, type Fields } from '../kit'
+import { nowText, on, pageOf, roomFor, type Fields } from '../kit'
 import { CATEGORIES, PRODUCTS, commentsOf, findProduct } from '../data/products'
 import {
   BANNERS,
@@ -163,6 +163,8 @@ export function register() {
     if (list.some((r) => r.member_id === ctx.member!.id && r.workbench_ids === h.id && r.date === f.date && r.time === f.time)) {
       return ctx.fail('您已预约该时间段的面试，请勿重复提交')
     }
+    const full = roomFor(ctx)
+    if (full) return full
     list.push({ id: nextId(), workbench_ids: h.id, member_id: ctx.member.id, phone: text(f.phone), date: text(f.date), time: text(f.time), transfer: Number(f.transfer), created_at: nowText() })
     return ctx.ok(null, '预约成功，顾问将尽快与您联系')
   })

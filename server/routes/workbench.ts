@@ -67,7 +67,7 @@ export function register() {
   on('checkUserCard', (ctx) => {
     if (!ctx.member) return ctx.fail('请先登录', 401)
     const s = findStaff(ctx.fields.id)
-    if (s && staffOfPhone(ctx.member.phone).some((o) => o.id === s.id)) checkedCards().push(s.id)
+    if (s && staffOfPhone(ctx.member.phone).some((o) => o.id === s.id) && !checkedCards().includes(s.id)) checkedCards().push(s.id)
     return ctx.ok(null)
   })
 

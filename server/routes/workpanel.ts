@@ -1,5 +1,5 @@
 import type { Hono } from 'hono'
-import { isEnvelope, needMember, newToken, nowText, on, type Ctx, type Envelope, type Handler } from '../kit'
+import { isEnvelope, needMember, newToken, nowText, on, roomFor, type Ctx, type Envelope, type Handler } from '../kit'
 import { nextId } from '../db'
 import { findStaff, phoneSeesStaff } from '../data/staff'
 import { seedAunts } from '../data/aunts'
@@ -133,6 +133,8 @@ export function register() {
     }
     if (record) Object.assign(record, values)
     else {
+      const full = roomFor(ctx)
+      if (full) return full
       const id = nextId()
       state.payments.set(id, { id, order_id: order.id, ...values, pay_status: 1, admin_id: Number(f.user_id), create_time: nowText() })
     }
@@ -189,6 +191,8 @@ export function register() {
     }
     if (record) Object.assign(record, values)
     else {
+      const full = roomFor(ctx)
+      if (full) return full
       const id = nextId()
       state.refunds.set(id, { id, order_id: order.id, ...values, pay_status: 1, admin_id: Number(f.user_id), create_time: nowText() })
     }
@@ -244,6 +248,8 @@ export function register() {
     if (!label) return ctx.fail('参数错误')
     const time = text(f.time)
     if (!DATE.test(time)) return ctx.fail(`请选择${label}时间`)
+    const full = roomFor(ctx)
+    if (full) return full
     const state = panelState()
     if (type === 3) {
       if (!text(order.service_item).includes('月嫂')) return ctx.fail('当前订单不支持提前购买保险')
