@@ -6,6 +6,7 @@ import { sharedStatePlugin } from '@/utils/stores/sharedState'
 import { bridgeLoadedLater, setWebBridge } from '@/platform/bridge'
 import { serverOrigin } from '@/settings'
 import { atFirstScreenOrInput } from '@/platform/firstScreen'
+import { retryOnce } from '@/platform/lazy'
 import '@/styles/base.css'
 
 const app = createApp(App)
@@ -20,4 +21,4 @@ setTimeout(() => app.mount('#app'), 0)
 // Dialog naming and focus wait until the first screen is drawn, or the first touch or key before
 // then, which may open a dialog from the control it came from: a dialog already open is found by
 // the first look.
-atFirstScreenOrInput(() => void import('@/platform/dialogFocus').then((m) => m.watchDialogs()))
+atFirstScreenOrInput(() => void retryOnce(() => import('@/platform/dialogFocus')).then((m) => m.watchDialogs(), () => {}))

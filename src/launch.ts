@@ -2,6 +2,7 @@ import { APP_STORE_URL, PACKAGE_ID } from '@/settings'
 import { getAppVersion, getNetworkType, getSystemInfoSync, onNetworkStatusChange, openURL, type NetworkStatus } from '@/platform/device'
 import { preloadUi, showModal, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
+import { showNetworkModal } from '@/platform/loadFailure'
 import { openStoreLink } from '@/platform/bridge'
 import { getVersionInfo } from '@/utils/api'
 import { isCode } from '@/utils/request'
@@ -10,15 +11,10 @@ import { isAppleDevice } from '@/utils/common'
 import { useGlobalStore } from '@/utils/stores/identityGlobalData'
 
 let watcherInstalled = false
-let networkModalOpen = false
 
-/** Handles one network-status event: an offline change shows one "网络异常" modal at a time. */
+/** Handles one network-status event: an offline change shows one "网络异常" modal at a time, shared with a page that could not load. */
 export function onNetworkStatus(status: NetworkStatus) {
-  if (status.isConnected || networkModalOpen) return
-  networkModalOpen = true
-  void showModal({ title: '网络异常', content: '当前无网络连接，请检查网络设置', showCancel: false, wholeApp: true }).finally(() => {
-    networkModalOpen = false
-  })
+  if (!status.isConnected) showNetworkModal()
 }
 
 /** The installed version name of the running app. */

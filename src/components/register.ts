@@ -1,15 +1,12 @@
-import { defineAsyncComponent, type App, type Component } from 'vue'
+import type { App, Component } from 'vue'
 import type { COMPONENT_MODULES } from '@/components/componentModules'
+import { lazy } from '@/platform/lazy'
+import { lazyComponent } from '@/platform/lazyComponent'
 
 type Name = keyof typeof COMPONENT_MODULES & string
 
-let table: Promise<typeof COMPONENT_MODULES> | undefined
-
-/** Fetches the table of the named components' modules ahead of the first sheet a page places. */
-export function loadComponentTable(): Promise<typeof COMPONENT_MODULES> {
-  table ??= import('@/components/componentModules').then((m) => m.COMPONENT_MODULES)
-  return table
-}
+/** Fetches the table of the named components' modules ahead of the first sheet a page places; a failed fetch is asked again by the next sheet. */
+export const loadComponentTable: () => Promise<typeof COMPONENT_MODULES> = lazy(() => import('@/components/componentModules').then((m) => m.COMPONENT_MODULES))
 
 function group(names: readonly Name[]) {
   return {
@@ -17,9 +14,7 @@ function group(names: readonly Name[]) {
       for (const name of names) {
         app.component(
           name,
-          defineAsyncComponent(() =>
-            loadComponentTable().then((modules): Promise<{ default: Component }> => modules[name]()),
-          ),
+          lazyComponent(() => loadComponentTable().then((modules): Promise<{ default: Component }> => modules[name]())),
         )
       }
     },

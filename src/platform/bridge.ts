@@ -1,4 +1,6 @@
 /** Services of the phone's native shell: WeChat and Apple sign-in, WeChat Pay, app-store links. */
+import { lazy } from '@/platform/lazy'
+
 export interface PaymentParams {
   appid: string
   partnerid: string
@@ -62,8 +64,8 @@ export function setWebBridge(bridge: AppBridge) {
 
 /** A bridge that loads the one it stands for at its first call, so start-up does not carry it. */
 export function bridgeLoadedLater(load: () => Promise<AppBridge>): AppBridge {
-  let loaded: Promise<AppBridge> | undefined
-  const bridge = () => (loaded ??= load())
+  // A failed load is forgotten: the next call asks for the bridge again.
+  const bridge = lazy(load)
   return {
     weixinAuthCode: async () => (await bridge()).weixinAuthCode(),
     weixinSignIn: async () => (await bridge()).weixinSignIn(),

@@ -1,6 +1,8 @@
 import { reactive, shallowRef, markRaw, type Component } from 'vue'
 import { ENTRY_PAGE, findPage, PAGE_TABLE, type PageRow } from '@/pages'
 import { logger } from '@/platform/logger'
+import { lazy, retryOnce } from '@/platform/lazy'
+import { answerLoadFailure } from '@/platform/loadFailure'
 
 /** One page instance in the stack. */
 export interface PageEntry {
@@ -38,13 +40,8 @@ type Loader = () => Promise<{ default: Component }>
 // The pages a start opens at once (the home page, the product page, the user centre) are known to
 // the start-up; every other page comes through the table of all pages, loaded when first needed.
 const opening = import.meta.glob<{ default: Component }>(['../pages/home/home.vue', '../pages/sortType/show/index.vue', '../pages/user/index.vue'])
-let allPages: Promise<Record<string, Loader>> | undefined
-
-/** Fetches the table of all pages ahead of the first move to one of them. */
-export function loadPageTable(): Promise<Record<string, Loader>> {
-  allPages ??= import('@/platform/pageModules').then((m) => m.PAGE_MODULES)
-  return allPages
-}
+/** Fetches the table of all pages ahead of the first move to one of them; a failed fetch is asked again at the next move. */
+export const loadPageTable: () => Promise<Record<string, Loader>> = lazy(() => import('@/platform/pageModules').then((m) => m.PAGE_MODULES))
 
 /** The page module of a route (its row's path already starts with "pages/"). */
 export function pageModuleFor(row: PageRow): Loader | undefined {
@@ -147,16 +144,31 @@ function makeEntry(url: string): PageEntry | undefined {
     component: null,
     hooks: markRaw(newHooks()),
   }) as PageEntry
-  const loader = loaderFor(row)
-  if (loader) {
-    loader().then(
+  loadPage(entry)
+  return entry
+}
+
+const loading = new WeakSet<PageEntry>()
+
+/**
+ * Loads a page's component, once more at once if it fails; a page that still has none is said so
+ * (or, after a new release, reloads there) and loads again the next time it is opened or shown.
+ */
+function loadPage(entry: PageEntry) {
+  const loader = loaderFor(entry.row)
+  if (!loader || entry.component || loading.has(entry)) return
+  loading.add(entry)
+  retryOnce(loader)
+    .then(
       (m) => {
         entry.component = markRaw(m.default)
       },
-      (err) => logger.error('router', `page failed to load: ${row.path}`, err),
+      (err) => {
+        logger.error('router', `page failed to load: ${entry.row.path}`, err)
+        if (currentPage() === entry) void answerLoadFailure(entry.url)
+      },
     )
-  }
-  return entry
+    .finally(() => loading.delete(entry))
 }
 
 /** The page on top, the one the user sees. */
@@ -221,6 +233,7 @@ function unload(entry: PageEntry) {
 function changed() {
   topVersion.value++
   const top = currentPage()
+  if (top && !top.component) loadPage(top)
   // A page mounted already is activated here; a fresh one activates when its component mounts.
   if (top?.hooks.mounted) activate(top)
 }
@@ -285,7 +298,11 @@ export function switchTab(url: string): boolean {
     return false
   }
   const top = currentPage()
-  if (top && top.row.path === row.path && stackState.stack.length === 1) return true
+  if (top && top.row.path === row.path && stackState.stack.length === 1) {
+    // A tap on the tab of a page that could not load asks for it again.
+    if (!top.component) loadPage(top)
+    return true
+  }
   for (const old of [...stackState.stack].reverse()) {
     if (old.row.tab === undefined) unload(old)
     else hide(old)

@@ -1,22 +1,21 @@
 import { openOverlay } from '@/platform/overlays'
 import { registerOverlay } from '@/platform/overlayStack'
 import { currentPage, stackState, type PageEntry } from '@/platform/router'
+import { lazy } from '@/platform/lazy'
 
 type VantUi = typeof import('@/platform/ui/vantUi')
-let vantUi: Promise<VantUi> | undefined
+// A failed load is forgotten, so the next message asks for the widgets again.
+const vantUi = lazy(() => import('@/platform/ui/vantUi'))
 
-// Every call chains on the same load, so a hideLoading never overtakes its showLoading.
+// Every call chains on the same load, so a hideLoading never overtakes its showLoading; a message
+// whose widgets could not arrive is dropped.
 function withUi(fn: (ui: VantUi) => void): Promise<void> {
-  vantUi ??= import('@/platform/ui/vantUi')
-  return vantUi.then(fn)
+  return vantUi().then(fn, () => {})
 }
 
 /** Loads the message widgets ahead of their first use, once the first page has painted. */
 export function preloadUi(): Promise<void> {
-  return withUi(() => {}).catch(() => {
-    // A failed load is retried by the next message.
-    vantUi = undefined
-  })
+  return withUi(() => {})
 }
 
 export interface ToastOptions {
@@ -108,7 +107,7 @@ async function openModal(options: ModalOptions, owner: PageEntry | undefined | '
     className: 'app-modal',
     closeOnPopstate: false,
   }
-  const ui = await (vantUi ??= import('@/platform/ui/vantUi'))
+  const ui = await vantUi()
   if (owner !== 'app' && owner && !stackState.stack.includes(owner)) return undefined
   return new Promise((resolve) => {
     let settled = false
