@@ -79,7 +79,6 @@ export interface ClientDetail {
 /** The client filter of the search sheet (mode 3), in its field order, as the list page receives it. */
 export interface ClientFilter extends Omit<SheetClientFilter, 'client_createTime'> {
   client_createTime: string | [string, string]
-  [key: string]: unknown
 }
 
 const STATE_COLOURS: Record<string, string> = {

@@ -89,6 +89,17 @@ export interface ClientFilter {
   client_createTime: DatePair
 }
 
+/** The filter the search sheet answers in each mode (1 leads, 2 housekeepers, 3 clients, 4 orders), as a number or its text. */
+export type FilterOfMode<Mode> = Mode extends 1 | '1'
+  ? LeadFilter
+  : Mode extends 2 | '2'
+    ? HousekeeperFilter
+    : Mode extends 3 | '3'
+      ? ClientFilter
+      : Mode extends 4 | '4'
+        ? OrderFilter
+        : LeadFilter | HousekeeperFilter | ClientFilter | OrderFilter
+
 export interface OrderFilter {
   orderKeysWord: string
   OrderClass: string
