@@ -1,5 +1,6 @@
 import { webOrigin } from '@/settings'
 import type { ClauseValue, ContractFormValues, ContractPartyData, ContractSignature, ContractStatus, ContractTemplateCode, SignerType } from '@/types/contract'
+import { textOf } from '@/utils/shape'
 
 /** The status texts of the list and the centre's tiles. */
 export const STATUS_TEXT: Readonly<Record<ContractStatus, string>> = { 1: '待签', 2: '已签' }
@@ -119,7 +120,7 @@ export interface SignatureCell {
 /** The three cells of a signed contract's signature block. */
 export function signatureCells(order: ContractSignature | undefined, data: ContractPartyData | undefined): SignatureCell[] {
   const t = order?.contract_time
-  const time = t === undefined || t === null ? '' : String(t)
+  const time = textOf(t)
   const aSigned = t !== 0
   const bSigned = order?.ay_deal !== ''
   return [
