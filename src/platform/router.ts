@@ -1,5 +1,5 @@
 import { reactive, shallowRef, markRaw, type Component } from 'vue'
-import { ENTRY_PAGE, findPage, PAGE_TABLE, type PageRow } from '@/pages'
+import { ENTRY_PAGE, findPage, type PageRow } from '@/pages'
 import { logger } from '@/platform/logger'
 
 /** One page instance in the stack. */
@@ -332,6 +332,3 @@ export function startAt(hash: string) {
   if (row) reLaunch(url.startsWith('/') ? url : `/${url}`)
   else reLaunch(`/${ENTRY_PAGE}`)
 }
-
-/** Every route of the table, for tests and tools. */
-export const ALL_ROUTES = PAGE_TABLE.map((r) => r.path)

@@ -1,9 +1,6 @@
 import { webOrigin } from '@/settings'
-import type { ClauseValue, ContractFormValues, ContractPartyData, ContractSignature, ContractStatus, ContractTemplateCode, SignerType } from '@/types/contract'
+import type { ClauseValue, ContractFormValues, ContractPartyData, ContractSignature, ContractTemplateCode, SignerType } from '@/types/contract'
 import { textOf } from '@/utils/shape'
-
-/** The status texts of the list and the centre's tiles. */
-export const STATUS_TEXT: Readonly<Record<ContractStatus, string>> = { 1: '待签', 2: '已签' }
 
 /** The signature page's card heading by signer. */
 export const SIGNER_CARD_TEXT: Readonly<Record<SignerType, string>> = { 1: '客户签字', 2: '阿姨签字' }

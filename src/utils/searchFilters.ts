@@ -9,8 +9,6 @@ export interface Pick {
   codes: string
 }
 
-export const EMPTY_PICK: Readonly<Pick> = Object.freeze({ text: '', codes: '' })
-
 /** The joined texts and codes of the chosen options, in the order they come (the option list's). */
 export function pickOf(items: SelectOption[]): Pick {
   return { text: items.map((i) => String(i.value ?? '')).join(','), codes: items.map((i) => String(i.label)).join(',') }

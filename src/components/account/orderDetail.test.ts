@@ -12,7 +12,7 @@ vi.mock('@/utils/api', () => api)
 vi.mock('@/platform/ui/index', () => ui)
 vi.mock('@/utils/payment', () => ({ payOrder: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/utils/common', async (importOriginal) => ({ ...(await importOriginal<object>()), dialPhone: dial.dialPhone }))
+vi.mock('@/utils/location', () => ({ dialPhone: dial.dialPhone }))
 
 const { default: OrderDetail } = await import('@/pages/user/user/order_list/show/index.vue')
 

@@ -11,7 +11,7 @@ const common = vi.hoisted(() => ({ dialPhone: vi.fn() }))
 vi.mock('@/utils/api', () => api)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/media', () => media)
-vi.mock('@/utils/common', async (orig) => ({ ...(await orig<typeof import('@/utils/common')>()), dialPhone: common.dialPhone }))
+vi.mock('@/utils/location', () => ({ dialPhone: common.dialPhone }))
 
 const { default: show } = await import('@/components/aunts/show.vue')
 

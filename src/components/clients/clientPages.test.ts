@@ -14,7 +14,7 @@ const gate = vi.hoisted(() => ({ requireWorkIdentity: vi.fn() }))
 vi.mock('@/utils/api', () => api)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', () => router)
-vi.mock('@/utils/common', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/common')>()), dialPhone: common.dialPhone }))
+vi.mock('@/utils/location', () => ({ dialPhone: common.dialPhone }))
 vi.mock('@/utils/workIdentity', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/workIdentity')>()), requireWorkIdentity: gate.requireWorkIdentity }))
 
 const { default: ListPage } = await import('@/pages/workbenches/client/index.vue')

@@ -14,9 +14,6 @@ export function blankText(value: unknown): string {
 
 // Older housekeeping form ("housekeeping", "housekeepingNew").
 
-/** Codes of the six service items in the tick list `_3`, by item number. */
-export const SERVICE_ITEM_CODES = [3, 6, 9, 12, 15, 17] as const
-
 /** True when the tick list `_3` holds the item code: a list by whole numbers, a comma-separated text by its parts. */
 export function isServiceItemTicked(ticks: unknown, code: number): boolean {
   if (typeof ticks === 'string') return ticks.split(',').some((part) => part.trim() === String(code))

@@ -10,7 +10,7 @@ const dial = vi.hoisted(() => ({ dialPhone: vi.fn() }))
 vi.mock('@/utils/api', () => api)
 vi.mock('@/platform/ui/index', () => ui)
 vi.mock('@/platform/router', () => router)
-vi.mock('@/utils/common', async (importOriginal) => ({ ...(await importOriginal<object>()), dialPhone: dial.dialPhone }))
+vi.mock('@/utils/location', () => ({ dialPhone: dial.dialPhone }))
 
 const { default: Desk } = await import('@/pages/user/serve_item/index.vue')
 

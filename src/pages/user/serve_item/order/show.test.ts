@@ -12,7 +12,7 @@ vi.mock('@/utils/api', () => api)
 vi.mock('@/platform/ui/index', () => ui)
 vi.mock('@/platform/router', () => router)
 vi.mock('@/platform/media', () => media)
-vi.mock('@/utils/common', async (importOriginal) => ({ ...(await importOriginal<object>()), dialPhone: dial.dialPhone }))
+vi.mock('@/utils/location', () => ({ dialPhone: dial.dialPhone }))
 
 const { default: Detail } = await import('@/pages/user/serve_item/order/show.vue')
 
