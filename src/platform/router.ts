@@ -1,6 +1,7 @@
 import { reactive, shallowRef, markRaw, type Component } from 'vue'
 import { ENTRY_PAGE, findPage, type PageRow } from '@/pages'
 import { logger } from '@/platform/logger'
+import { createPageEntry } from '@/platform/pageEntry'
 
 /** One page instance in the stack. */
 export interface PageEntry {
@@ -66,8 +67,6 @@ export function setPageLoader(fn: (row: PageRow) => Loader | undefined) {
   loaderFor = fn
 }
 
-let nextKey = 1
-
 /** The state of the page stack: the pages on top of the current tab, and the tab pages kept alive. */
 export const stackState = reactive({
   /** Non-tab pages opened on top of the root; the last is on top. Index 0 is the root. */
@@ -128,10 +127,6 @@ function safeDecode(s: string): string {
   }
 }
 
-function newHooks(): PageHooks {
-  return { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], nextPage: [], loaded: false, visible: false, mounted: false }
-}
-
 function makeEntry(url: string): PageEntry | undefined {
   const { path, query } = parseUrl(url)
   const row = findPage(path)
@@ -139,14 +134,7 @@ function makeEntry(url: string): PageEntry | undefined {
     logger.warn('router', `route not in the page table: ${url}`)
     return undefined
   }
-  const entry: PageEntry = reactive({
-    key: nextKey++,
-    row: markRaw(row),
-    query,
-    url: url.startsWith('/') ? url : `/${url}`,
-    component: null,
-    hooks: markRaw(newHooks()),
-  }) as PageEntry
+  const entry = createPageEntry(row, query, url.startsWith('/') ? url : `/${url}`)
   const loader = loaderFor(row)
   if (loader) {
     loader().then(

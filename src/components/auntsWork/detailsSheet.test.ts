@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiEnvelope } from '@/utils/request'
 import type { HousekeeperDetails } from '@/utils/aunts'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getAuntDetails: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -15,7 +16,6 @@ vi.mock('@/utils/location', () => ({ dialPhone: common.dialPhone }))
 
 const { default: show } = await import('@/components/aunts/show.vue')
 
-const ok = <T>(data: T): ApiEnvelope<T> => ({ code: 200, msg: '操作成功', data })
 const RECORD: HousekeeperDetails = {
   id: 301,
   name: '张秀兰',

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
 import type { ApiEnvelope } from '@/utils/request'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({
   currentNewIdentity: vi.fn(),
@@ -32,7 +33,6 @@ const NEEDS = [
     { id: 12, title: '月嫂' },
   ],
 ]
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const refused = (msg: string): ApiEnvelope<null> => ({ code: 400, msg, data: null })
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 
