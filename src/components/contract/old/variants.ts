@@ -1,6 +1,6 @@
 import { includesCode, normalizeElderList, plain } from '@/utils/contract'
 import type { ContractFormValues } from '@/types/contract'
-import { MATERNITY_INSURANCE_SWITCH } from './settings'
+import { MATERNITY_INSURANCE_SWITCH } from './templateFacts'
 
 /** The clause map of a record, or an empty map when the record carries none or something else. */
 export function asClauseMap(con: unknown): ContractFormValues {

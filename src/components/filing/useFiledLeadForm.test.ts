@@ -19,7 +19,7 @@ vi.mock('@/platform/ui/index', () => ui)
 vi.mock('@/platform/router', () => router)
 vi.mock('@/utils/signInRecords', () => records)
 
-const { useLeadForm } = await import('@/components/filing/useLeadForm')
+const { useFiledLeadForm } = await import('@/components/filing/useFiledLeadForm')
 
 const MEMBER = { id: 1, phone: '13800138000' }
 const SOURCES = [
@@ -49,7 +49,7 @@ function heldLoads() {
 
 function setup(mode: 'add' | 'edit') {
   const scope = effectScope()
-  const lead = scope.run(() => useLeadForm(mode))!
+  const lead = scope.run(() => useFiledLeadForm(mode))!
   return { lead, scope }
 }
 
