@@ -174,15 +174,8 @@ export const COURSE_BOUGHT_OPTIONS: SelectOption[] = [
 ]
 
 /** The fields of the documents sheet, all as the boxes hold them. */
-export interface DocumentForm {
-  name: string
-  phone: string
-  card_just: string
-  card_back: string
-  card: string
-  age: string
+export interface DocumentForm extends Pick<HousekeeperDocumentsSave, 'name' | 'phone' | 'card_just' | 'card_back' | 'card' | 'age' | 'address'> {
   sexText: string
-  address: string
   courseText: string
   courseCode: '1' | '2' | ''
 }
