@@ -1,5 +1,6 @@
 import { DEFAULT_CITY, FIRST_RUN_KEY } from '@/settings'
 import type { OPENING_ENDPOINTS } from '@/utils/openingEndpoints'
+import { asList } from '@/utils/shape'
 
 /**
  * The first GET calls that the entry starts for the route it opens, beside the page table: each
@@ -49,7 +50,6 @@ function listOf(answer: unknown, code: number): unknown {
   return a && a.code === code ? a.data : undefined
 }
 
-const asList = (list: unknown): unknown[] => (Array.isArray(list) ? list : [])
 const first = (list: unknown): unknown => (Array.isArray(list) ? list[0] : undefined)
 const field = (record: unknown, key: string): unknown => (record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined)
 

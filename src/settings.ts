@@ -56,6 +56,9 @@ export function probeUrl(): string {
 /** The app's App Store page; empty until the app is published there. */
 export const APP_STORE_URL: string = env.VITE_APP_STORE_URL ?? ''
 
+/** The customer-service telephone the older contract templates print: a placeholder until the company's own number is filled in. */
+export const CONTRACT_SERVICE_TEL = '400-816-2299'
+
 /** The merchant number of the commission transfer confirmation. */
 export const TRANSFER_MCH_ID = '1712345678'
 

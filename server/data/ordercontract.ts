@@ -47,11 +47,6 @@ export function orderActionState(): OrderActionState {
   return feature('ordercontract', seedState)
 }
 
-/** Whether an agreement signature (type 4, 5 or 6) of an order was deleted in this run. */
-export function agreementSignDeleted(orderId: unknown, type: unknown): boolean {
-  return orderActionState().deletedAgreementSigns.has(`${Number(orderId)}:${Number(type)}`)
-}
-
 /** Whether an order was cancelled through "取消服务" in this run. */
 export function isOrderCancelled(orderId: unknown): boolean {
   return orderActionState().cancelled.has(Number(orderId))

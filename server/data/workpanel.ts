@@ -183,11 +183,6 @@ export function panelState() {
   return feature('workpanel', seed)
 }
 
-/** The service order of an id, or undefined. */
-export function panelOrder(id: unknown): ServiceOrderRecord | undefined {
-  return findServiceOrder(id)
-}
-
 /** The agreement records of an order; an order created in this run starts with none signed. */
 export function booksOf(orderId: number): PanelBooks {
   const books = panelState().books

@@ -92,13 +92,6 @@ function orderAmount(order: CourseOrder): number {
   return Number(edit ? edit.money : order.amount)
 }
 
-/** The course order with the edit sheet's changes and the payments and refunds of this run, for a details view. */
-export function courseOrderNow(id: unknown) {
-  const order = findCourseOrder(id)
-  if (!order) return undefined
-  return { ...order, ...state().edits.get(order.id), pays: recordsOf(order, false), refunds: recordsOf(order, true) }
-}
-
 /** What this run changed on a course order: the edit sheet's fields, and the payments and refunds saved or added. */
 export function courseChangesOf(orderId: number) {
   const s = state()

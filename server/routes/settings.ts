@@ -11,11 +11,6 @@ interface CancelRequest {
 
 const requests = () => feature<CancelRequest[]>('settings', () => [])
 
-/** Deletion requests made during this run, for the stand-in's own checks. */
-export function cancelRequests(): readonly CancelRequest[] {
-  return requests()
-}
-
 /** Registers this feature's endpoints. */
 export function register() {
   on('aboutUs', (ctx) => {

@@ -284,8 +284,3 @@ export function extras(app: Hono, _opts: { test: boolean }) {
     c.body(demoSvg(c.req.param('name')), 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400, immutable' }),
   )
 }
-
-/** Interviews booked during this run, for the stand-in's own checks. */
-export function bookedInterviews(): readonly InterviewRecord[] {
-  return interviews()
-}

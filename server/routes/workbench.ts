@@ -146,8 +146,3 @@ export function extras(app: Hono, _opts: { test: boolean }) {
     return c.body(navSvg(glyph, !!m![2]), 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=86400' })
   })
 }
-
-/** The accounts that `checkUserCard` was asked for in this run. */
-export function checkedAccounts(): readonly number[] {
-  return checkedCards()
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-import { alignDomAccessorsForDomPurify, keepNodeIteratorsInPlace } from '@/components/richTextTestDom'
+import { alignDomAccessorsForDomPurify, keepNodeIteratorsInPlace } from '@/testing/richTextDom'
 
 vi.mock('@/settings', () => ({ webOrigin: () => 'https://web.example.com' }))
 const openURL = vi.hoisted(() => vi.fn(() => true))

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { COMPONENT_MODULES } from '@/components/componentModules'
+import globalComponentsDeclaration from '@/components/globalComponents.d.ts?raw'
 import { COMPONENT_GROUPS, PLATFORM_COMPONENTS, installComponentGroups, platformComponentsPlugin } from '@/components/register'
 
 describe('the globally named components', () => {
@@ -15,5 +16,18 @@ describe('the globally named components', () => {
     installComponentGroups(app)
     app.use(platformComponentsPlugin)
     for (const name of Object.keys(COMPONENT_MODULES)) expect(app.component(name), name).toBeDefined()
+  })
+})
+
+describe('the type declaration of the globally named components', () => {
+  const declared = [...globalComponentsDeclaration.matchAll(/^\s+(\w+): typeof import\('@\/([^']+)'\)\['default'\]$/gm)].map(([, name, path]) => ({ name, path }))
+
+  it('declares the same names as the module table', () => {
+    expect(declared.map((d) => d.name).sort()).toEqual(Object.keys(COMPONENT_MODULES).sort())
+  })
+
+  it('types each name from the module the table loads for it', () => {
+    const modules: Record<string, () => unknown> = COMPONENT_MODULES
+    for (const { name, path } of declared) expect(String(modules[name]), name).toContain(path)
   })
 })

@@ -10,8 +10,7 @@ function register<K extends keyof Omit<PageHooks, 'stopPullDown' | 'loaded' | 'v
 ) {
   const page = inject(PAGE_KEY, undefined)
   if (!page) return
-  // A page entry made by hand (a component test's) may lack the newer lists.
-  const list = (page.hooks[kind] ??= []) as Array<typeof fn>
+  const list = page.hooks[kind] as Array<typeof fn>
   list.push(fn)
   onScopeDispose(() => {
     const i = list.indexOf(fn)

@@ -1,8 +1,9 @@
 import { reactive, shallowRef, markRaw, type Component } from 'vue'
-import { ENTRY_PAGE, findPage, PAGE_TABLE, type PageRow } from '@/pages'
+import { ENTRY_PAGE, findPage, type PageRow } from '@/pages'
 import { logger } from '@/platform/logger'
 import { lazy, retryOnce } from '@/platform/lazy'
 import { answerLoadFailure } from '@/platform/loadFailure'
+import { createPageEntry } from '@/platform/pageEntry'
 
 /** One page instance in the stack. */
 export interface PageEntry {
@@ -62,8 +63,6 @@ let loaderFor = pageModuleFor
 export function setPageLoader(fn: (row: PageRow) => Loader | undefined) {
   loaderFor = fn
 }
-
-let nextKey = 1
 
 /** The state of the page stack: the pages on top of the current tab, and the tab pages kept alive. */
 export const stackState = reactive({
@@ -125,10 +124,6 @@ function safeDecode(s: string): string {
   }
 }
 
-function newHooks(): PageHooks {
-  return { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], nextPage: [], loaded: false, visible: false, mounted: false }
-}
-
 function makeEntry(url: string): PageEntry | undefined {
   const { path, query } = parseUrl(url)
   const row = findPage(path)
@@ -136,14 +131,7 @@ function makeEntry(url: string): PageEntry | undefined {
     logger.warn('router', `route not in the page table: ${url}`)
     return undefined
   }
-  const entry: PageEntry = reactive({
-    key: nextKey++,
-    row: markRaw(row),
-    query,
-    url: url.startsWith('/') ? url : `/${url}`,
-    component: null,
-    hooks: markRaw(newHooks()),
-  }) as PageEntry
+  const entry = createPageEntry(row, query, url.startsWith('/') ? url : `/${url}`)
   loadPage(entry)
   return entry
 }
@@ -349,6 +337,3 @@ export function startAt(hash: string) {
   if (row) reLaunch(url.startsWith('/') ? url : `/${url}`)
   else reLaunch(`/${ENTRY_PAGE}`)
 }
-
-/** Every route of the table, for tests and tools. */
-export const ALL_ROUTES = PAGE_TABLE.map((r) => r.path)

@@ -34,13 +34,6 @@ export interface WeChatProfile {
   [key: string]: unknown
 }
 
-/** What a sign-in answers in `data`; the Apple phone binding answers `user` in place of `member`. */
-export interface SignInAnswer {
-  member?: UserInfo
-  user?: UserInfo
-  token: TokenPair
-}
-
 /** The role codes of the workbench, compared exactly (same type, same value) with a work identity's `identity`. */
 export interface IdentityCodes {
   is_sales: Id

@@ -80,9 +80,6 @@ export const OrderActionType = {
   delete: { type: 4 },
 } as const
 
-/** The status texts a customer order travels with. */
-export const CUSTOMER_ORDER_STATUSES = ['待支付', '待分配', '待服务', '服务中', '待确认', '已完成', '待评价', '退款/售后', '已退款'] as const
-
 export type OrderActionKey = 'cancel' | 'modify' | 'pay' | 'confirm' | 'evaluate' | 'aftersales'
 
 /** The button text of each order action, on the order cards and the order page alike. */

@@ -1,6 +1,7 @@
 import { cleanRichText } from '@/utils/common'
 import { validateIdCard, validatePhone, validateUserName } from '@/utils/validators'
 import type { Id, RecognisedCard, SelectOption } from '@/types/api'
+import { textOf } from '@/utils/shape'
 
 /** One row of the workbench housekeeper list. */
 export interface HousekeeperListItem {
@@ -95,7 +96,6 @@ export interface HousekeeperDocumentsSave {
   is_order: '1' | '2' | ''
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The colour of a housekeeper status text in the workbench; grey for a text it does not know. */
 export function auntStatusColor(status: unknown): string {
@@ -107,7 +107,7 @@ export function auntStatusColor(status: unknown): string {
 
 /** Colours of the background-check badge, chosen by the trimmed `state` text. */
 export function backgroundCheckBadge(state: unknown): { color: string; background: string } {
-  const s = text(state).trim()
+  const s = textOf(state).trim()
   if (s === '暂未背调') return { color: '#fff', background: '#909399' }
   if (s === '无不良记录') return { color: '#fff', background: '#00B42A' }
   if (s === '背调异常') return { color: '#fff', background: '#F53F3F' }
@@ -117,7 +117,7 @@ export function backgroundCheckBadge(state: unknown): { color: string; backgroun
 /** True when "拥有证书" shows: set, not "无", and not a lone comma once cleaned. */
 export function showsCredentials(credentials: unknown): boolean {
   if (!credentials || credentials === '无') return false
-  const cleaned = cleanRichText(text(credentials))
+  const cleaned = cleanRichText(textOf(credentials))
   return cleaned !== '，' && cleaned !== ','
 }
 
@@ -136,8 +136,8 @@ export function workSections(d: HousekeeperDetails) {
     credentials: showsCredentials(d.credentials),
     certificate: p.certificate.length > 0,
     report: p.report.length > 0 || Boolean(d.report_id_time),
-    blacklist: text(d.blacklist) !== '',
-    health: text(d.health).trim() !== '',
+    blacklist: textOf(d.blacklist) !== '',
+    health: textOf(d.health).trim() !== '',
   }
 }
 
@@ -174,15 +174,8 @@ export const COURSE_BOUGHT_OPTIONS: SelectOption[] = [
 ]
 
 /** The fields of the documents sheet, all as the boxes hold them. */
-export interface DocumentForm {
-  name: string
-  phone: string
-  card_just: string
-  card_back: string
-  card: string
-  age: string
+export interface DocumentForm extends Pick<HousekeeperDocumentsSave, 'name' | 'phone' | 'card_just' | 'card_back' | 'card' | 'age' | 'address'> {
   sexText: string
-  address: string
   courseText: string
   courseCode: '1' | '2' | ''
 }
@@ -194,7 +187,7 @@ export function emptyDocumentForm(): DocumentForm {
 
 /** Name, phone, age and address taken from the lead. */
 export function formFromLead(form: DocumentForm, lead: { name?: unknown; phone?: unknown; age?: unknown; address?: unknown }): DocumentForm {
-  return { ...form, name: text(lead.name), phone: text(lead.phone), age: text(lead.age), address: text(lead.address) }
+  return { ...form, name: textOf(lead.name), phone: textOf(lead.phone), age: textOf(lead.age), address: textOf(lead.address) }
 }
 
 /** The sex text of stored documents: the number 1 "女", 2 "男", anything else empty. */
@@ -208,14 +201,14 @@ export function documentSexText(sex: unknown): '女' | '男' | '' {
 export function formFromDocuments(form: DocumentForm, d: HousekeeperDocuments): DocumentForm {
   return {
     ...form,
-    card_just: text(d.card_just),
-    card_back: text(d.card_back),
-    name: text(d.name),
-    age: text(d.age),
+    card_just: textOf(d.card_just),
+    card_back: textOf(d.card_back),
+    name: textOf(d.name),
+    age: textOf(d.age),
     sexText: documentSexText(d.sex),
-    phone: text(d.phone),
-    card: text(d.card),
-    address: text(d.address),
+    phone: textOf(d.phone),
+    card: textOf(d.card),
+    address: textOf(d.address),
   }
 }
 
@@ -225,11 +218,11 @@ export function formFromFrontCard(form: DocumentForm, image: string, card: Recog
   return {
     ...form,
     card_just: image,
-    name: text(card.name),
-    card: text(card.idno),
-    sexText: text(card.gender),
+    name: textOf(card.name),
+    card: textOf(card.idno),
+    sexText: textOf(card.gender),
     age: age === undefined ? form.age : String(age),
-    address: card.address ? text(card.address) : form.address,
+    address: card.address ? textOf(card.address) : form.address,
   }
 }
 

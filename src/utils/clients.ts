@@ -1,6 +1,7 @@
 import type { Id, RecognisedCard, SelectOption } from '@/types/api'
 import type { ClientFilter as SheetClientFilter } from '@/utils/searchFilters'
 import { validateAmount, validateIdCard, validatePhone, validateText, validateUserName } from '@/utils/validators'
+import { textOf } from '@/utils/shape'
 
 /** One row of the workbench's client list, with the server's field names. */
 export interface ClientListItem {
@@ -79,7 +80,6 @@ export interface ClientDetail {
 /** The client filter of the search sheet (mode 3), in its field order, as the list page receives it. */
 export interface ClientFilter extends Omit<SheetClientFilter, 'client_createTime'> {
   client_createTime: string | [string, string]
-  [key: string]: unknown
 }
 
 const STATE_COLOURS: Record<string, string> = {
@@ -123,7 +123,7 @@ export function dialNumber(phone: string): string {
 
 /** The service address of a client record, its four parts written one after another. */
 export function clientAddress(c: Partial<ClientDetail>): string {
-  return [c.order_province, c.order_city, c.order_area, c.address].map((p) => (p === undefined || p === null ? '' : String(p))).join('')
+  return [c.order_province, c.order_city, c.order_area, c.address].map(textOf).join('')
 }
 
 /** The emergency phone of a record under either of the names the server has used. */
@@ -238,13 +238,12 @@ export function cardOf(card: unknown): RecognisedCard {
 
 /** Fills the client form from a recognised ID-card front. */
 export function applyRecognisedCard(form: ClientForm, image: string, card: RecognisedCard): ClientForm {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  const gender = text(card.gender)
+  const gender = textOf(card.gender)
   return {
     ...form,
     card_just: image,
-    name: text(card.name),
-    card: text(card.idno),
+    name: textOf(card.name),
+    card: textOf(card.idno),
     sex: gender === '男' || gender === '女' ? gender : '',
     birth: birthFromCard(card.birthdate) ?? form.birth,
     card_address: card.address ? String(card.address) : form.card_address,

@@ -19,7 +19,6 @@ const {
   cutCityName,
   daySpan,
   debounce,
-  dialPhone,
   formatDate,
   isAppleDevice,
   isIOS,
@@ -28,6 +27,7 @@ const {
   normalizePickerDate,
   splitDateTime,
 } = await import('@/utils/common')
+const { dialPhone } = await import('@/utils/location')
 
 const ORIGIN = 'https://web.example.com'
 

@@ -25,9 +25,6 @@ export function isAppleDevice(): boolean {
   return isIOS() || isIPad()
 }
 
-// The dialling helper lives in utils/location; pages that import it from here keep working.
-export { dialPhone } from '@/utils/location'
-
 const STYLE_ATTR = /\s+style\s*=\s*(["'])[\s\S]*?\1/g
 // A quoted value ends at its own quote and a bare one at a blank, so the next attribute is never swallowed.
 const ATTR_VALUE = String.raw`(?:"[^"]*"|'[^']*'|[^\s'">]*)`

@@ -1,8 +1,6 @@
 import { webOrigin } from '@/settings'
-import type { ClauseValue, ContractFormValues, ContractPartyData, ContractSignature, ContractStatus, ContractTemplateCode, SignerType } from '@/types/contract'
-
-/** The status texts of the list and the centre's tiles. */
-export const STATUS_TEXT: Readonly<Record<ContractStatus, string>> = { 1: '待签', 2: '已签' }
+import type { ClauseValue, ContractFormValues, ContractPartyData, ContractSignature, ContractTemplateCode, SignerType } from '@/types/contract'
+import { textOf } from '@/utils/shape'
 
 /** The signature page's card heading by signer. */
 export const SIGNER_CARD_TEXT: Readonly<Record<SignerType, string>> = { 1: '客户签字', 2: '阿姨签字' }
@@ -119,7 +117,7 @@ export interface SignatureCell {
 /** The three cells of a signed contract's signature block. */
 export function signatureCells(order: ContractSignature | undefined, data: ContractPartyData | undefined): SignatureCell[] {
   const t = order?.contract_time
-  const time = t === undefined || t === null ? '' : String(t)
+  const time = textOf(t)
   const aSigned = t !== 0
   const bSigned = order?.ay_deal !== ''
   return [

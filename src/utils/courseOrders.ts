@@ -1,11 +1,11 @@
 import type { Id, SelectOption } from '@/types/api'
 import { checkCourseForm, courseOrderFields, coursePayFields, COURSE_PAY_TYPES, COURSE_PAY_WAYS, REFERRAL_OPTIONS, type CourseForm } from '@/utils/clients'
 import { validateAmount, validatePhone, validateText, validateUserName } from '@/utils/validators'
+import { textOf } from '@/utils/shape'
 
 // The code tables are the course purchase sheet's; the course order page and the course-order sheets offer the same ones.
 export { COURSE_PAY_TYPES, COURSE_PAY_WAYS, REFERRAL_OPTIONS, emptyCourseForm, joinChoice, optionsOfTexts, type CourseForm } from '@/utils/clients'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A row of the `queryAuntList` answer: the housekeeper and the id of her business lead. */
 export interface HousekeeperMatch {
@@ -17,7 +17,7 @@ export interface HousekeeperMatch {
 
 /** The picker options of the search rows: the housekeeper's id and "name | phone". */
 export function matchOptions(rows: HousekeeperMatch[]): SelectOption[] {
-  return rows.map((r) => ({ label: r.id, value: `${text(r.name)} | ${text(r.phone)}` }))
+  return rows.map((r) => ({ label: r.id, value: `${textOf(r.name)} | ${textOf(r.phone)}` }))
 }
 
 /** The row of a picked housekeeper id among the latest search rows, compared as numbers. */
@@ -100,23 +100,23 @@ export function emptyBillForm(): CourseBillForm {
 export function billFormOf(d: CourseBillDetails): CourseBillForm {
   const code = d.pay_type === undefined || d.pay_type === null || d.pay_type === '' ? NaN : Number(d.pay_type)
   return {
-    pay_ways: text(d.pay_method),
+    pay_ways: textOf(d.pay_method),
     pay_ways_num: codeOfText(COURSE_PAY_WAYS, d.pay_method),
     pay_type_num: Number.isFinite(code) ? String(code) : '',
     pay_type: textOfCode(COURSE_PAY_TYPES, code),
-    pays_number: text(d.money),
-    images: text(d.sj_img),
-    date: text(d.billing_time),
-    content: text(d.content),
+    pays_number: textOf(d.money),
+    images: textOf(d.sj_img),
+    date: textOf(d.billing_time),
+    content: textOf(d.content),
   }
 }
 
 /** The open amount of the header: for a modification the payment's own amount is open again. */
 export function remainingAmount(d: CourseBillDetails | undefined, mode: unknown, amountBox: string): string {
   if (!d) return ''
-  if (mode !== 2) return text(d.residueMoney)
+  if (mode !== 2) return textOf(d.residueMoney)
   const sum = Number(d.residueMoney ?? 0) + Number(amountBox || 0)
-  return Number.isFinite(sum) ? String(Math.round(sum * 100) / 100) : text(d.residueMoney)
+  return Number.isFinite(sum) ? String(Math.round(sum * 100) / 100) : textOf(d.residueMoney)
 }
 
 /** The bill sheet's checks after the busy test: the first failing message, if any. */
@@ -178,13 +178,13 @@ export function emptyEditForm(): CourseEditForm {
 /** The edit form filled from the order; the course positions start empty until the courses are picked again. */
 export function editFormOf(o: CourseOrderRecord): CourseEditForm {
   return {
-    order_name: text(o.order_name),
+    order_name: textOf(o.order_name),
     order_name_num: '',
-    money: text(o.amount),
+    money: textOf(o.amount),
     is_zjs: textOfCode(REFERRAL_OPTIONS, o.order_source),
     is_zjs_num: o.order_source ?? '',
-    zjs_name: text(o.turn_people),
-    zjs_phone: text(o.turn_phone),
+    zjs_name: textOf(o.turn_people),
+    zjs_phone: textOf(o.turn_phone),
   }
 }
 

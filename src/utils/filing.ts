@@ -1,6 +1,7 @@
 // Rules of the business-lead filing pages: list filters, the lead's kind, the form's checks and what it sends.
 import type { Id } from '@/types/api'
 import { validatePhone, validateUserName, validateWeChatId } from '@/utils/validators'
+import { textOf } from '@/utils/shape'
 
 /** One row of `filingListNew`. */
 export interface LeadFilingRow {
@@ -213,7 +214,6 @@ export function buildLeadFiling(form: LeadFormState, userPhone: string, id?: Id)
   return id === undefined ? body : { id, ...body }
 }
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The form filled from a filed lead, its source and need looked up in the lists of the lead's kind. */
 export function formFromLead(lead: FiledLead, lists: FilingLists): LeadFormState {

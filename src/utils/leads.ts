@@ -1,6 +1,7 @@
 import { hasRole, type IdentityCodes } from '@/utils/stores/identityGlobalData'
 import { validatePhone, validateWeChatId } from '@/utils/validators'
 import type { Id, SelectOption, WorkIdentity } from '@/types/api'
+import { textOf } from '@/utils/shape'
 
 /** One business lead, as `getBusinessInfo` answers it; list rows carry the same record with the list fields. */
 export interface BusinessLead {
@@ -94,7 +95,6 @@ export const OWNERSHIP_OPTIONS: SelectOption[] = [
   { label: 2, value: '私有商机' },
 ]
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** "客户" for a client lead (2), "阿姨" for every other value. */
 export function leadTypeText(type: unknown): string {
@@ -109,12 +109,12 @@ export function resTypeText(resType: unknown): string {
 
 /** The `LeadNature` text of a code, empty when unknown. */
 export function natureText(nature: unknown): string {
-  return NATURE_OPTIONS.find((o) => String(o.label) === text(nature))?.value ?? ''
+  return NATURE_OPTIONS.find((o) => String(o.label) === textOf(nature))?.value ?? ''
 }
 
 /** A label as the detail shows it: "缺失" when missing, blank, "null" or "undefined". */
 export function labelText(label: unknown): string {
-  const t = text(label).trim()
+  const t = textOf(label).trim()
   return t === '' || t === 'null' || t === 'undefined' ? '缺失' : t
 }
 
@@ -126,8 +126,8 @@ export function rowTypePrefix(lead: Pick<BusinessLead, 'type'>, codes: IdentityC
 
 /** The contact line of a row: the phone (full when revealed, else masked), else the WeChat id, else nothing. */
 export function contactLine(lead: Pick<BusinessLead, 'phone' | 'hid_phone' | 'weChat_account'>, revealed: boolean): string {
-  if (text(lead.phone) !== '') return revealed ? text(lead.phone) : text(lead.hid_phone)
-  return text(lead.weChat_account)
+  if (textOf(lead.phone) !== '') return revealed ? textOf(lead.phone) : textOf(lead.hid_phone)
+  return textOf(lead.weChat_account)
 }
 
 /** The tip under a paged list, or "" when none shows. */
@@ -139,12 +139,12 @@ export function listTip(isLoading: boolean, hasRows: boolean, finished: boolean)
 
 /** A tab page's query, in the shortcut order `userId`, `Tabindex`, `identity`, `admin_id`, unencoded. */
 export function shortcutUrl(url: string, index: Id, userIds: string, identity: unknown, adminId: unknown): string {
-  return `${url}?userId=${userIds}&Tabindex=${text(index)}&identity=${text(identity)}&admin_id=${text(adminId)}`
+  return `${url}?userId=${userIds}&Tabindex=${textOf(index)}&identity=${textOf(identity)}&admin_id=${textOf(adminId)}`
 }
 
 /** The lead list number of a route: `index`, or `Tabindex` when `index` is empty, else 0. */
 export function tabOfQuery(query: Record<string, string | undefined>): number {
-  const raw = text(query.index) !== '' ? text(query.index) : text(query.Tabindex)
+  const raw = textOf(query.index) !== '' ? textOf(query.index) : textOf(query.Tabindex)
   const n = Number(raw)
   return raw === '' || Number.isNaN(n) ? 0 : n
 }
@@ -158,32 +158,32 @@ export function toggleTypeChip(set: readonly number[], chip: 1 | 2 | 3): number[
 
 /** Whether the list shows "新增": on list 7 only for the identity text "run". */
 export function canAddOnList(tab: number, identityText: unknown): boolean {
-  return tab !== 7 || text(identityText) === 'run'
+  return tab !== 7 || textOf(identityText) === 'run'
 }
 
 /** The buttons of the detail's button row, for the current record tab (0 follow-ups, 1 interviews). */
 export function detailButtons(lead: BusinessLead | undefined, who: Partial<WorkIdentity> | undefined, recordTab: number) {
   const none = { row: false, follow: false, interview: false, edit: false, transfer: false }
   if (!lead || Number(lead.res_type) === 3) return none
-  const isOwner = Number(lead.res_type) !== 1 && who?.id !== undefined && text(who.id) === text(lead.dis_admin_id)
+  const isOwner = Number(lead.res_type) !== 1 && who?.id !== undefined && textOf(who.id) === textOf(lead.dis_admin_id)
   return {
     row: true,
     follow: recordTab === 0 && isOwner,
     interview: recordTab === 1 && isOwner,
-    edit: text(who?.identity) !== 'run' || isOwner,
+    edit: textOf(who?.identity) !== 'run' || isOwner,
     transfer: true,
   }
 }
 
 /** The refusal of "编辑商机", or undefined when the edit form may open. */
 export function editRefusal(lead: BusinessLead, who: Partial<WorkIdentity> | undefined): string | undefined {
-  const isOwner = who?.id !== undefined && text(who.id) === text(lead.dis_admin_id)
+  const isOwner = who?.id !== undefined && textOf(who.id) === textOf(lead.dis_admin_id)
   return isOwner || Number(lead.res_type) !== 2 ? undefined : '当前商机归属人不匹配，无法修改'
 }
 
 /** The refusal of a transfer for the operations identity before three days have passed, else undefined. */
 export function transferRefusal(lead: BusinessLead, who: Partial<WorkIdentity> | undefined, codes: IdentityCodes | null | undefined): string | undefined {
-  if (text(lead.up_time) === '' && hasRole(codes, 'is_runs', who?.identity) && Number(lead.res_type) !== 1) return '当前商机最后跟进时间小于三天,不能扭转!'
+  if (textOf(lead.up_time) === '' && hasRole(codes, 'is_runs', who?.identity) && Number(lead.res_type) !== 1) return '当前商机最后跟进时间小于三天,不能扭转!'
   return undefined
 }
 
@@ -217,19 +217,19 @@ export function showsStateHeader(tab: string, who: Partial<WorkIdentity> | undef
 
 /** Options of a list of texts: the position from 0 as `label`. */
 export function textOptions(list: unknown): SelectOption[] {
-  return Array.isArray(list) ? list.map((value, label) => ({ label, value: text(value) })) : []
+  return Array.isArray(list) ? list.map((value, label) => ({ label, value: textOf(value) })) : []
 }
 
 /** Options of service items: `id` as `label`, `title` as `value`. */
 export function itemOptions(list: unknown): SelectOption[] {
   if (!Array.isArray(list)) return []
-  return list.filter((r): r is { id: Id; title: string } => !!r && typeof r === 'object').map((r) => ({ label: r.id, value: text(r.title) }))
+  return list.filter((r): r is { id: Id; title: string } => !!r && typeof r === 'object').map((r) => ({ label: r.id, value: textOf(r.title) }))
 }
 
 /** Options of staff rows: `id` as `label`, `username` as `value`. */
 export function staffOptions(list: unknown): SelectOption[] {
   if (!Array.isArray(list)) return []
-  return list.filter((r): r is { id: Id; username: string } => !!r && typeof r === 'object').map((r) => ({ label: r.id, value: text(r.username) }))
+  return list.filter((r): r is { id: Id; username: string } => !!r && typeof r === 'object').map((r) => ({ label: r.id, value: textOf(r.username) }))
 }
 
 /** What the lead forms hold. */
@@ -261,20 +261,20 @@ export function leadFormOf(lead: BusinessLead): LeadForm {
   const isPublic = Number(lead.res_type) === 1
   return {
     typeText: Number(lead.type) === 1 ? '阿姨' : '客户',
-    label: text(lead.label),
-    name: text(lead.name),
-    age: text(lead.age),
-    phone: text(lead.phone),
-    weChat_account: text(lead.weChat_account),
-    address: text(lead.address),
-    sourceText: text(lead.source),
-    needText: text(lead.job_name),
+    label: textOf(lead.label),
+    name: textOf(lead.name),
+    age: textOf(lead.age),
+    phone: textOf(lead.phone),
+    weChat_account: textOf(lead.weChat_account),
+    address: textOf(lead.address),
+    sourceText: textOf(lead.source),
+    needText: textOf(lead.job_name),
     needCode: lead.joptype_id ?? '',
     ownershipText: isPublic ? '公共商机' : '私有商机',
     ownershipCode: lead.res_type ?? '',
-    assigneeName: isPublic ? '' : text(lead.admin_name),
+    assigneeName: isPublic ? '' : textOf(lead.admin_name),
     assigneeId: isPublic ? '' : (lead.dis_admin_id ?? ''),
-    content: text(lead.content),
+    content: textOf(lead.content),
   }
 }
 
@@ -293,9 +293,9 @@ export function checkLeadForm(f: LeadForm): string | undefined {
     if (!check.valid) return check.message
   }
   if (!f.sourceText) return '请选择资源来源'
-  if (text(f.needText) === '') return '请选择需求类型'
+  if (textOf(f.needText) === '') return '请选择需求类型'
   if (!f.ownershipText) return '请选择资源归属'
-  if (f.ownershipText === '私有商机' && text(f.assigneeId) === '') return '请选择资源分配人'
+  if (f.ownershipText === '私有商机' && textOf(f.assigneeId) === '') return '请选择资源分配人'
   return undefined
 }
 
@@ -314,7 +314,7 @@ export function leadSaveRequest(f: LeadForm, last: { admin_id: Id } | { id: Id }
     joptype_id: f.needCode,
     res_type: f.ownershipCode,
     dis_admin_id: isPrivate ? f.assigneeId : '',
-    content: text(f.content).trim(),
+    content: textOf(f.content).trim(),
     ...last,
     index_type: indexType,
   }
@@ -376,5 +376,5 @@ export function followBody(title: string, f: FollowForm, leadId: Id, adminId: Id
 
 /** A picker choice as the sheet keeps it: the values and the labels, each joined by ",". */
 export function choiceOf(items: SelectOption[]): { text: string; code: string } {
-  return { text: items.map((i) => text(i.value)).join(','), code: items.map((i) => text(i.label)).join(',') }
+  return { text: items.map((i) => textOf(i.value)).join(','), code: items.map((i) => textOf(i.label)).join(',') }
 }

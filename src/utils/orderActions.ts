@@ -1,5 +1,6 @@
 import { isCodeOrText } from '@/utils/request'
 import { hasRole, type IdentityCodes } from '@/utils/stores/identityGlobalData'
+import { textOf } from '@/utils/shape'
 
 /** The client of a household-service order, as `queryOrderAndClientDetails` carries it. */
 export interface OrderClientInfo {
@@ -150,5 +151,5 @@ export function isActionOk(res: unknown): boolean {
 /** The answer's message as a text (nothing for an answer without one). */
 export function messageOf(res: unknown): string {
   const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg)
+  return textOf(msg)
 }

@@ -9,8 +9,6 @@ export interface Pick {
   codes: string
 }
 
-export const EMPTY_PICK: Readonly<Pick> = Object.freeze({ text: '', codes: '' })
-
 /** The joined texts and codes of the chosen options, in the order they come (the option list's). */
 export function pickOf(items: SelectOption[]): Pick {
   return { text: items.map((i) => String(i.value ?? '')).join(','), codes: items.map((i) => String(i.label)).join(',') }
@@ -88,6 +86,17 @@ export interface ClientFilter {
   client_NeedIndex: string
   client_createTime: DatePair
 }
+
+/** The filter the search sheet answers in each mode (1 leads, 2 housekeepers, 3 clients, 4 orders), as a number or its text. */
+export type FilterOfMode<Mode> = Mode extends 1 | '1'
+  ? LeadFilter
+  : Mode extends 2 | '2'
+    ? HousekeeperFilter
+    : Mode extends 3 | '3'
+      ? ClientFilter
+      : Mode extends 4 | '4'
+        ? OrderFilter
+        : LeadFilter | HousekeeperFilter | ClientFilter | OrderFilter
 
 export interface OrderFilter {
   orderKeysWord: string

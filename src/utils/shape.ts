@@ -10,3 +10,8 @@ export function shownText(value: unknown): string {
   if (typeof value === 'string') return value
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
+
+/** The value as text, null and undefined as ""; unlike `shownText`, a list or a yes/no keeps its own text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}

@@ -2,6 +2,7 @@ import { daySpan, formatDate } from '@/utils/common'
 import { validateAmount, validateIdCard, validatePhone, validateUserName } from '@/utils/validators'
 import { isMaternityItem, type ContractFormValues } from '@/utils/clauseMap'
 import type { AreaSelection, Id, RecognisedCard, SelectOption } from '@/types/api'
+import { textOf } from '@/utils/shape'
 
 /** The client record a host hands to the sign form (`ClientDetail`, or an order's `client_info`). */
 export interface SignClientInfo {
@@ -134,7 +135,6 @@ export const FIRST_WAGE_OPTIONS: SelectOption[] = [
   { label: 3, value: '是' },
 ]
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** A fresh, empty form: both locks set. */
 export function emptySignForm(): SignForm {
@@ -203,18 +203,18 @@ export function locksOf(signType: unknown, mode: unknown): { inputs: boolean; fi
 export function clientFields(client: SignClientInfo): Partial<SignForm> {
   const sex = codeOf(client.sex) === 2 ? 2 : 1
   return {
-    name: text(client.name),
-    phone: text(client.phone),
-    identity: text(client.identity),
+    name: textOf(client.name),
+    phone: textOf(client.phone),
+    identity: textOf(client.identity),
     // Any sex but 2, none included, shows "男" and is sent as the code of what is shown.
     sex,
     sexText: sex === 2 ? '女' : '男',
-    card_just: text(client.card_just),
-    card_back: text(client.card_back),
-    eme_contact: text(client.eme_contact),
-    eme_phone: text(client.eme_phone ?? client.em_phone),
-    area: { province: text(client.order_province), city: text(client.order_city), county: text(client.order_area) },
-    address: text(client.address),
+    card_just: textOf(client.card_just),
+    card_back: textOf(client.card_back),
+    eme_contact: textOf(client.eme_contact),
+    eme_phone: textOf(client.eme_phone ?? client.em_phone),
+    area: { province: textOf(client.order_province), city: textOf(client.order_city), county: textOf(client.order_area) },
+    address: textOf(client.address),
   }
 }
 
@@ -222,12 +222,12 @@ export function clientFields(client: SignClientInfo): Partial<SignForm> {
 export function applyCard(form: SignForm, card: unknown): SignForm {
   if (!card || typeof card !== 'object' || Array.isArray(card) || Object.keys(card).length <= 1) return form
   const c = card as RecognisedCard
-  const sexText = text(c.gender)
-  const birth = text(c.birthdate)
+  const sexText = textOf(c.gender)
+  const birth = textOf(c.birthdate)
   return {
     ...form,
-    name: text(c.name),
-    identity: text(c.idno),
+    name: textOf(c.name),
+    identity: textOf(c.idno),
     sexText,
     // A card without a gender leaves the sex unchosen, so that the check asks for it instead of saving 女 unseen.
     sex: sexText === '男' ? 1 : sexText === '' ? '' : 2,
@@ -237,7 +237,7 @@ export function applyCard(form: SignForm, card: unknown): SignForm {
 
 /** An order's period as two texts, or none. */
 export function periodOf(serveCyle: unknown): string[] {
-  const parts = Array.isArray(serveCyle) ? serveCyle.map(text) : typeof serveCyle === 'string' ? serveCyle.split(/\s+-\s+|,/) : []
+  const parts = Array.isArray(serveCyle) ? serveCyle.map(textOf) : typeof serveCyle === 'string' ? serveCyle.split(/\s+-\s+|,/) : []
   return parts.length === 2 && parts[0] && parts[1] ? parts.map((p) => p.trim()) : []
 }
 
@@ -260,7 +260,7 @@ export function adjustPeriod(period: string[], days: number, signType: unknown, 
 
 /** The service item asks for daily work hours. */
 export function needsWorkHours(serviceItem: unknown): boolean {
-  return /白班|钟点工/.test(text(serviceItem))
+  return /白班|钟点工/.test(textOf(serviceItem))
 }
 
 const HOUR = /^([01]\d|2[0-3]):[0-5]\d$/
@@ -268,7 +268,7 @@ const HOUR = /^([01]\d|2[0-3]):[0-5]\d$/
 /** The number of a text, with anything that is not a number taken as 0. */
 const num = (v: unknown) => {
   const n = Number(v)
-  return Number.isFinite(n) && text(v).trim() !== '' ? n : 0
+  return Number.isFinite(n) && textOf(v).trim() !== '' ? n : 0
 }
 
 /** The discount amount for a fee: the fee times the rate with two decimals, empty for the special discount or a numeric rate of 0. */
@@ -295,7 +295,7 @@ export function prepareKeyword(keyword: string): string {
 
 /** Search results as picker options: code the id, text the name and the phone. */
 export function housekeeperOptions(rows: HousekeeperMatch[]): SelectOption[] {
-  return rows.map((r) => ({ label: r.id, value: `${text(r.name)} | ${text(r.phone)}` }))
+  return rows.map((r) => ({ label: r.id, value: `${textOf(r.name)} | ${textOf(r.phone)}` }))
 }
 
 /** The sign form's typed text fields: kept as typed while typing, trimmed when the form is checked and saved. */
@@ -436,28 +436,28 @@ export function buildSubmission(
 /** The order's fields of the form for an existing order, before the period is moved by the sign type. */
 export function orderFields(order: SignOrderInfo): Partial<SignForm> {
   const period = periodOf(order.serve_cyle)
-  const work = Array.isArray(order.work_time) ? order.work_time.map(text) : []
+  const work = Array.isArray(order.work_time) ? order.work_time.map(textOf) : []
   const fill = codeOf(order.is_fill) === 2 ? 2 : 3
   const rate = order.tax_rate
   return {
-    order_source: Object.keys(order).length ? text(order.order_source) : '',
-    signer: text(order.signer),
-    store_name: text(order.store_name),
-    service_item: text(order.service_item),
-    joptype_id: text(order.joptype_id_num),
+    order_source: Object.keys(order).length ? textOf(order.order_source) : '',
+    signer: textOf(order.signer),
+    store_name: textOf(order.store_name),
+    service_item: textOf(order.service_item),
+    joptype_id: textOf(order.joptype_id_num),
     period,
     is_fill: fill,
     fillText: fill === 2 ? '否' : '是',
-    frish_wages: text(order.frish_wages),
-    amount: text(order.amount),
-    revenue: text(order.revenue),
-    revenue1: text(order.revenue1),
+    frish_wages: textOf(order.frish_wages),
+    amount: textOf(order.amount),
+    revenue: textOf(order.revenue),
+    revenue1: textOf(order.revenue1),
     workstart_time: work[0] ?? '',
     workend_time: work[1] ?? '',
-    tax_item: text(order.tax_item),
+    tax_item: textOf(order.tax_item),
     tax_rate: rate === undefined || rate === null ? '' : rate,
-    tax_amount: text(order.tax_amount),
-    deal: Array.isArray(order.deal) ? order.deal.map(text).filter(Boolean) : [],
+    tax_amount: textOf(order.tax_amount),
+    deal: Array.isArray(order.deal) ? order.deal.map(textOf).filter(Boolean) : [],
     workbench_id: order.workbench_id === undefined || order.workbench_id === null ? '' : order.workbench_id,
   }
 }

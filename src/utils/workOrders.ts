@@ -1,6 +1,7 @@
 import { hasRole, type IdentityCodes } from '@/utils/stores/identityGlobalData'
 import type { Id } from '@/types/api'
 import type { ClientOrderEntry } from '@/utils/clients'
+import { textOf } from '@/utils/shape'
 
 /** One order of the workbench order list. */
 export interface WorkOrderRow {
@@ -129,7 +130,7 @@ export function paymentStatusColour(amountType: unknown): string {
 
 /** The list badge of a payment state: the course identity reads "未支付" as "待确认", in the same colour. */
 export function paymentBadge(amountType: unknown, isCourse: boolean): { text: string; colour: string } {
-  const raw = typeof amountType === 'string' ? amountType : amountType === undefined || amountType === null ? '' : String(amountType)
+  const raw = textOf(amountType)
   return { text: isCourse && raw === '未支付' ? '待确认' : raw, colour: paymentStatusColour(raw) }
 }
 

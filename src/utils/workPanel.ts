@@ -1,6 +1,7 @@
 import type { Id, SelectOption } from '@/types/api'
 import { amountToChineseCapitals, formatDate } from '@/utils/common'
 import { validateAmount } from '@/utils/validators'
+import { textOf } from '@/utils/shape'
 
 /** The housekeeper of a household-service order. */
 export interface PanelHousekeeper {
@@ -71,7 +72,6 @@ export interface PanelRole {
   isMaternity: boolean
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const isBlank = (v: unknown) => v === undefined || v === null || String(v).trim() === ''
 /** A number field's value as sent: 0 when empty. */
 const amountOf = (v: unknown): number => (isBlank(v) ? 0 : Number(v))
@@ -305,14 +305,14 @@ export function paymentFormFromRecord(record: StoredPayment): PaymentForm {
   const civil = record.frish_wages_info
   return {
     pay_type: Array.isArray(record.pay_type) ? record.pay_type.map(String) : [],
-    pay_method: text(record.pay_method),
-    amount: text(record.amount),
-    frish_wages: text(record.frish_wages),
+    pay_method: textOf(record.pay_method),
+    amount: textOf(record.amount),
+    frish_wages: textOf(record.frish_wages),
     sj_img: Array.isArray(record.sj_img) ? [...record.sj_img] : [],
-    billing_time: text(record.billing_time),
-    content: text(record.content),
-    is_mzpro: civil ? text(civil.is_project) : '',
-    mz_amount: civil ? text(civil.projectPrice) : '',
+    billing_time: textOf(record.billing_time),
+    content: textOf(record.content),
+    is_mzpro: civil ? textOf(civil.is_project) : '',
+    mz_amount: civil ? textOf(civil.projectPrice) : '',
   }
 }
 
@@ -432,13 +432,13 @@ export function refundFormFromRecord(record: StoredRefund): RefundForm {
   const money = Number(record.money)
   return {
     refundType: Array.isArray(record.pay_refund_type) ? record.pay_refund_type.map(String) : [],
-    refund_wages: text(record.refund_wages),
-    refund_serve: text(record.refund_serve),
-    refund_femaleMoney: text(record.refund_femaleMoney),
+    refund_wages: textOf(record.refund_wages),
+    refund_serve: textOf(record.refund_serve),
+    refund_femaleMoney: textOf(record.refund_femaleMoney),
     total: Number.isFinite(money) ? money.toFixed(2) : '',
     sj_img: Array.isArray(record.sj_img) ? [...record.sj_img] : [],
-    billing_time: text(record.billing_time).replace(/\//g, '-'),
-    content: text(record.content),
+    billing_time: textOf(record.billing_time).replace(/\//g, '-'),
+    content: textOf(record.content),
   }
 }
 
@@ -465,14 +465,14 @@ export function depositFormFromInfo(deposit: DepositInfo | null | undefined): De
     ? undefined
     : (deposit.depositType ?? []).find((t) => !isBlank(t?.label) && Number(t.label) === Number(deposit.pay_method))
   // A stored amount of 0 reads as no amount, so the form asks for one.
-  const money = deposit.money === 0 || isBlank(deposit.money) ? '' : text(deposit.money)
+  const money = deposit.money === 0 || isBlank(deposit.money) ? '' : textOf(deposit.money)
   return {
     money,
-    pay_method: method ? text(method.value) : '',
-    pay_method_code: method ? text(method.label) : '',
+    pay_method: method ? textOf(method.value) : '',
+    pay_method_code: method ? textOf(method.label) : '',
     sj_img: Array.isArray(deposit.sj_img) ? [...deposit.sj_img] : [],
-    billing_time: text(deposit.billing_time),
-    content: text(deposit.content),
+    billing_time: textOf(deposit.billing_time),
+    content: textOf(deposit.content),
   }
 }
 
@@ -595,7 +595,7 @@ export function settlementFromBundle(bundle: AgreementBundle): SettlementForm {
   const money = bundle.xh_contract_money
   return {
     turn_people: codeOf(bundle.xh_contract_status),
-    add_amount: isBlank(money) ? '' : text(money),
+    add_amount: isBlank(money) ? '' : textOf(money),
     turn_phone: codeOf(bundle.xh_contract_end),
     capitals: isBlank(money) ? '' : amountToChineseCapitals(Number(money)),
   }
@@ -603,7 +603,7 @@ export function settlementFromBundle(bundle: AgreementBundle): SettlementForm {
 
 /** The capitals field while typing: follows the typed text, "零圆整" for "0", empty for anything but a non-negative number. */
 export function typedCapitals(value: unknown): string {
-  return amountToChineseCapitals(text(value))
+  return amountToChineseCapitals(textOf(value))
 }
 
 /** The first failing check of a settlement submit (after the busy flag), or undefined. */
@@ -644,5 +644,5 @@ export function endAgreementButtons(bundle: AgreementBundle) {
 
 /** The text put on the clipboard for a signing link. */
 export function signLinkClipboardText(link: unknown): string {
-  return `请点击下面链接进行签字：<br/>${text(link)}`
+  return `请点击下面链接进行签字：<br/>${textOf(link)}`
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import type { ApiEnvelope } from '@/utils/request'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ uploadQuestionFileNew: vi.fn(), addOrderRefund: vi.fn(), addOrderAssess: vi.fn(), operationOrderInfo: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -18,7 +19,6 @@ const { default: AfterSales } = await import('@/pages/user/user/order_list/after
 const { default: Evaluate } = await import('@/pages/user/user/order_list/evaluate/index.vue')
 const { useOrderOperations } = await import('@/components/account/useOrderOperations')
 
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const refused = (msg: string): ApiEnvelope<null> => ({ code: 400, msg, data: null })
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 

@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import type { ApiEnvelope } from '@/utils/request'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
+import { testPageEntry } from '@/testing/page'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getOrderInfo: vi.fn(), getServiceTel: vi.fn(), operationOrderInfo: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -12,11 +13,10 @@ vi.mock('@/utils/api', () => api)
 vi.mock('@/platform/ui/index', () => ui)
 vi.mock('@/utils/payment', () => ({ payOrder: vi.fn() }))
 vi.mock('@/platform/router', () => ({ navigateTo: vi.fn() }))
-vi.mock('@/utils/common', async (importOriginal) => ({ ...(await importOriginal<object>()), dialPhone: dial.dialPhone }))
+vi.mock('@/utils/location', () => ({ dialPhone: dial.dialPhone }))
 
 const { default: OrderDetail } = await import('@/pages/user/user/order_list/show/index.vue')
 
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 
 const order = (extra: Record<string, unknown> = {}) => ({
@@ -39,7 +39,7 @@ const order = (extra: Record<string, unknown> = {}) => ({
 async function open(data: unknown, tel: unknown = '400-808 6688') {
   api.getOrderInfo.mockResolvedValue(ok(data))
   api.getServiceTel.mockResolvedValue(ok(tel))
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false } } as unknown as PageEntry
+  const entry = testPageEntry()
   const w = mount(OrderDetail, { global: { provide: { [PAGE_KEY as symbol]: reactive(entry) }, stubs: { PreOrderHost: true, 'van-icon': true, 'van-loading': true, 'van-empty': true } } })
   for (const fn of entry.hooks.load) fn({ id: '7' })
   await flushPromises()

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h } from 'vue'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
-import type { ApiEnvelope } from '@/utils/request'
 import { buildHousekeeperFilter } from '@/utils/searchFilters'
+import { testPageEntry } from '@/testing/page'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getAuntsLists: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -16,7 +16,6 @@ vi.mock('@/platform/router', () => router)
 
 const { default: ListPage } = await import('@/pages/workbenches/aunts/index.vue')
 
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const SALES = { id: 11, username: '王经理', identity: 'sales', childIds: [11, 14, 15] }
 const row = (id: number, status = '等单中') => ({ id, avatar: '', jobname: '月嫂', name: `阿姨${id}`, status, age: 40, sex: '女', census: '四川绵阳', tag: ['会做饭'] })
 const pageOf = (ids: number[], total = 21) => ok({ data: ids.map((id) => row(id)), total })
@@ -26,7 +25,7 @@ const Sheet = (name: string) => defineComponent({ name, inheritAttrs: false, set
 const STUBS = { searchsPage: Sheet('searchsPage'), workTabBar: Sheet('workTabBar'), auntDetails: Sheet('auntDetails') }
 
 function mountPage() {
-  const entry = reactive({ hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false } }) as unknown as PageEntry
+  const entry = testPageEntry()
   const w = mount(ListPage, { global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: STUBS } })
   const fire = async (kind: 'load' | 'pullDown' | 'reachBottom') => {
     for (const fn of entry.hooks[kind] as Array<(q: Record<string, string>) => void>) fn({})

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiEnvelope } from '@/utils/request'
 import type { HousekeeperDetails } from '@/utils/aunts'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getAuntDetails: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -11,11 +12,10 @@ const common = vi.hoisted(() => ({ dialPhone: vi.fn() }))
 vi.mock('@/utils/api', () => api)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/media', () => media)
-vi.mock('@/utils/common', async (orig) => ({ ...(await orig<typeof import('@/utils/common')>()), dialPhone: common.dialPhone }))
+vi.mock('@/utils/location', () => ({ dialPhone: common.dialPhone }))
 
 const { default: show } = await import('@/components/aunts/show.vue')
 
-const ok = <T>(data: T): ApiEnvelope<T> => ({ code: 200, msg: '操作成功', data })
 const RECORD: HousekeeperDetails = {
   id: 301,
   name: '张秀兰',

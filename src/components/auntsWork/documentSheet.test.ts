@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiEnvelope } from '@/utils/request'
 import type { SelectOption } from '@/types/api'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getAuntInfo: vi.fn(), updateAuntInfo: vi.fn(), uploadCards: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -16,7 +17,6 @@ vi.mock('@/utils/pickImages', () => picking)
 const { default: documentAdd } = await import('@/components/workbenchTabBar/document_add.vue')
 const { default: SelectMulti } = await import('@/components/selectMulti/selectMulti.vue')
 
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const ID = '510703199003080228'
 const LEAD = { id: 510, name: '邓阿姨', phone: '13550135009', age: '48', address: '绵阳市游仙区' }
 const DOCS = { name: '邓秀英', phone: '13550135010', card_just: '/f.png', card_back: '/b.png', card: ID, age: 49, sex: 2, address: '东津路' }

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import AgreementTxt from '@/components/bindPhone/agreementTxt.vue'
 import { shareTitle } from '@/utils/api'
 import { showToast } from '@/platform/ui/index'
-import { envelope } from '@/components/bindPhone/testKit'
+import { envelope } from '@/testing/signInKit'
 
 vi.mock('@/utils/api', () => ({ shareTitle: vi.fn() }))
 vi.mock('@/platform/router', () => ({ reLaunch: vi.fn() }))

@@ -6,7 +6,7 @@ import { isAppleDevice } from '@/utils/common'
 import { getBridge, type AppBridge } from '@/platform/bridge'
 import { reLaunch } from '@/platform/router'
 import { showToast } from '@/platform/ui/index'
-import { envelope, MEMBER, stored, tap, TOKEN, typeInto } from '@/components/bindPhone/testKit'
+import { envelope, MEMBER, stored, tap, TOKEN, typeInto } from '@/testing/signInKit'
 
 vi.mock('@/utils/api', () => ({ bindWxCode: vi.fn(), codeLogin: vi.fn(), iosBindPhone: vi.fn() }))
 vi.mock('@/platform/router', () => ({ reLaunch: vi.fn() }))

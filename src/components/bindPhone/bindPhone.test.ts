@@ -5,7 +5,7 @@ import { getTestingCode, sendVerificationCode, verifySmsCode } from '@/utils/api
 import { getBridge, type AppBridge } from '@/platform/bridge'
 import { reLaunch } from '@/platform/router'
 import { showToast } from '@/platform/ui/index'
-import { envelope, MEMBER, stored, tap, TOKEN, typeInto, watchSteps } from '@/components/bindPhone/testKit'
+import { envelope, MEMBER, stored, tap, TOKEN, typeInto, watchSteps } from '@/testing/signInKit'
 
 vi.mock('@/utils/api', () => ({ verifySmsCode: vi.fn(), sendVerificationCode: vi.fn(), getTestingCode: vi.fn() }))
 vi.mock('@/platform/router', () => ({ reLaunch: vi.fn() }))

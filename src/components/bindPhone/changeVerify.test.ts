@@ -5,7 +5,7 @@ import ChangeVerifyBind from '@/components/bindPhone/changeVerifyBind.vue'
 import { registerLogin, sendVerificationCode, verifySmsOtherCode } from '@/utils/api'
 import { getBridge, type AppBridge } from '@/platform/bridge'
 import { showToast } from '@/platform/ui/index'
-import { envelope, MEMBER, stored, tap, TOKEN, typeInto } from '@/components/bindPhone/testKit'
+import { envelope, MEMBER, stored, tap, TOKEN, typeInto } from '@/testing/signInKit'
 
 vi.mock('@/utils/api', () => ({ registerLogin: vi.fn(), sendVerificationCode: vi.fn(), verifySmsOtherCode: vi.fn() }))
 vi.mock('@/platform/router', () => ({ reLaunch: vi.fn() }))

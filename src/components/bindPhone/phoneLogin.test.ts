@@ -5,7 +5,7 @@ import { codeLogin, verifySmsCode } from '@/utils/api'
 import { isAppleDevice } from '@/utils/common'
 import { reLaunch } from '@/platform/router'
 import { showToast } from '@/platform/ui/index'
-import { envelope, MEMBER, stored, tap, TOKEN, typeInto } from '@/components/bindPhone/testKit'
+import { envelope, MEMBER, stored, tap, TOKEN, typeInto } from '@/testing/signInKit'
 
 vi.mock('@/utils/api', () => ({ codeLogin: vi.fn(), verifySmsCode: vi.fn(), sendVerificationCode: vi.fn(), getTestingCode: vi.fn() }))
 vi.mock('@/platform/router', () => ({ reLaunch: vi.fn() }))

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ApiEnvelope } from '@/utils/request'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getUserAddressList: vi.fn(), isDefault: vi.fn(), delUserAddress: vi.fn(), userAddressConf: vi.fn(), operateUserAddressOne: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -10,7 +11,6 @@ vi.mock('@/platform/ui', () => ui)
 const { default: AddressSheet } = await import('@/components/booking/address.vue')
 const { default: AddressEditor } = await import('@/components/booking/addressEditor.vue')
 
-const ok = <T>(data: T, msg = ''): ApiEnvelope<T> => ({ code: 200, msg, data })
 const row = (id: number, is_default: number | string, name = `联系人${id}`) => ({ id, user_id: 1, name, phone: '13800138000', phone_yc: '138****8000', province: '四川省', city: '绵阳市', county: '涪城区', address: `路${id}号`, area: '', is_default })
 const toasts = () => ui.showToast.mock.calls.map((c) => c[0].title as string)
 const stubs = { AreaSelector: true }

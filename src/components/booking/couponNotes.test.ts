@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { ApiEnvelope } from '@/utils/request'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getCouponBatchList: vi.fn(), receiveCouponBatchOne: vi.fn(), getContactUs: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -10,7 +10,6 @@ vi.mock('@/platform/ui', () => ui)
 const { default: CouponSheet } = await import('@/components/booking/coupon.vue')
 const { default: NotesSheet } = await import('@/components/booking/notes.vue')
 
-const ok = <T>(data: T, msg = ''): ApiEnvelope<T> => ({ code: 200, msg, data })
 const batch = (id: number) => ({ id, image: '/c.png', title: `券${id}`, receive_ended_at: '2027-12-31', content: '全场可用', amount: 20, desc: '满100可用' })
 const toasts = () => ui.showToast.mock.calls.map((c) => c[0].title as string)
 

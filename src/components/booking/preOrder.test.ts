@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiEnvelope } from '@/utils/request'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({
   getUserPointOne: vi.fn(),
@@ -33,7 +34,6 @@ const { default: preOrder } = await import('@/components/preOrder.vue')
 const { default: AddressSheet } = await import('@/components/booking/address.vue')
 const { default: NotesSheet } = await import('@/components/booking/notes.vue')
 
-const ok = <T>(data: T, msg = ''): ApiEnvelope<T> => ({ code: 200, msg, data })
 const PARAMS = { appid: 'a', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
 const ADDRESS = { id: 7, user_id: 1, name: '王女士', phone_yc: '138****8000', province: '四川省', city: '绵阳市', county: '涪城区', address: '临园路1号', is_default: 1 }
 const GOODS = { id: 101, title: '日常保洁', desc: '3小时', image: '/p.png', price: 100, money: 50, basicNum: 1, end_role: '0.5', workTitle: '服务时长', workUnit: '次' }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, reactive, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
-import type { ApiEnvelope } from '@/utils/request'
+import { testPageEntry } from '@/testing/page'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ queryClientList: vi.fn(), clientDetails: vi.fn(), getAllDescendantId: vi.fn(), turnClientsInfo: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }))
@@ -14,13 +14,12 @@ const gate = vi.hoisted(() => ({ requireWorkIdentity: vi.fn() }))
 vi.mock('@/utils/api', () => api)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/router', () => router)
-vi.mock('@/utils/common', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/common')>()), dialPhone: common.dialPhone }))
+vi.mock('@/utils/location', () => ({ dialPhone: common.dialPhone }))
 vi.mock('@/utils/workIdentity', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/utils/workIdentity')>()), requireWorkIdentity: gate.requireWorkIdentity }))
 
 const { default: ListPage } = await import('@/pages/workbenches/client/index.vue')
 const { default: ShowPage } = await import('@/pages/workbenches/client/show.vue')
 
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const IDENTITY = { id: 11, username: '王经理', identity: 'sales', childIds: [11, 14, 15] }
 const row = (id: number, state = '跟进中') => ({ id, name: `客户${id}`, hid_phone: '139****1000', state, sex: '女', tag: '抖音', job_name: '月嫂', address: '绵阳市', signer_name: '王经理', create_time: '2026-12-01' })
 const pageOf = (ids: number[], total = 20) => ok({ data: ids.map((id) => row(id)), total })
@@ -31,7 +30,7 @@ const Sheet = (name: string) => defineComponent({ name, inheritAttrs: false, set
 const STUBS = { searchsPage: Sheet('searchsPage'), workTabBar: Sheet('workTabBar'), selectMultiEd: Sheet('selectMultiEd'), clientAdd: Sheet('clientAdd'), orderDetails: Sheet('orderDetails'), oderWorkWrite: Sheet('oderWorkWrite') }
 
 function mountPage(page: Component) {
-  const entry = reactive({ hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false } }) as unknown as PageEntry
+  const entry = testPageEntry()
   const w = mount(page, { global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: STUBS } })
   const fire = async (kind: 'load' | 'pullDown' | 'reachBottom', query: Record<string, string> = {}) => {
     for (const fn of entry.hooks[kind] as Array<(q: Record<string, string>) => void>) fn(query)

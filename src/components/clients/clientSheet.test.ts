@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiEnvelope } from '@/utils/request'
 import type { SelectOption } from '@/types/api'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({
   clientDetails: vi.fn(),
@@ -22,7 +23,6 @@ vi.mock('@/utils/pickImages', () => picking)
 const { default: clientAdd } = await import('@/components/workbenchTabBar/client_add.vue')
 const { default: SelectMulti } = await import('@/components/selectMulti/selectMulti.vue')
 
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const ID = '510703199003080228'
 const RECORD = {
   id: 301,

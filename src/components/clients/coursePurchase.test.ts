@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiEnvelope } from '@/utils/request'
 import type { SelectOption } from '@/types/api'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getAuntInfo: vi.fn(), filingCourseNew: vi.fn(), uploadCards: vi.fn(), addAuntsOrder: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -20,7 +21,6 @@ vi.mock('@/utils/common', async (importOriginal) => ({ ...(await importOriginal<
 const { default: addOrder } = await import('@/components/workbenchTabBar/add_order.vue')
 const { default: SelectMulti } = await import('@/components/selectMulti/selectMulti.vue')
 
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const LEAD = { id: 120, bus_type: 2, type: 1 }
 const COURSES = ok([['育儿嫂', '月嫂', '住家保姆'], [{ id: 11, title: '住家保姆' }]])
 

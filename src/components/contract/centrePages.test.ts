@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
+import { testPageEntry } from '@/testing/page'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getUserOrderSignCount: vi.fn(), getUserOrderSignList: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -17,11 +18,10 @@ const { default: Centre } = await import('@/pages/contract/index.vue')
 const { default: Lists } = await import('@/pages/contract/lists.vue')
 
 const titles = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
-const ok = <T>(data: T) => ({ code: 200, msg: '', data })
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, code: `HT${id}`, status: 1, url: 'housekeeping0704', service_item: '育儿嫂', client_name: '王', workbench_name: '林', admin_name: '澜栖', contract_star: '2026-01-01', contract_end: '2026-12-31', create_time: '2025-12-20 10:00:00', ...extra })
 
 async function open(page: Component, query: Record<string, string>) {
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] } } as unknown as PageEntry
+  const entry = testPageEntry()
   const w = mount(page, { global: { provide: { [PAGE_KEY as symbol]: reactive(entry) }, stubs: { 'van-icon': true, 'van-loading': { template: '<i class="loading"><slot /></i>' }, 'van-empty': { props: ['description'], template: '<p class="empty">{{ description }}</p>' } } } })
   for (const fn of entry.hooks.load) fn(query)
   await flushPromises()

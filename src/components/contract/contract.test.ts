@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
 import type { ContractFormValues, ContractSignInfo } from '@/types/contract'
-import { alignDomAccessorsForDomPurify } from '@/components/richTextTestDom'
+import { alignDomAccessorsForDomPurify } from '@/testing/richTextDom'
+import { testPageEntry } from '@/testing/page'
 
 const api = vi.hoisted(() => ({ getUserOrderSignInfo: vi.fn(), uploadSignQuestionFileApp: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -135,7 +135,7 @@ describe('current maternity sheet', () => {
 
 describe('template loader', () => {
   function page() {
-    const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] } } as unknown as PageEntry
+    const entry = testPageEntry()
     let state!: ReturnType<typeof useContract>
     const Host = defineComponent({
       setup() {

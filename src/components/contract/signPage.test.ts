@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
+import { testPageEntry } from '@/testing/page'
 
 const api = vi.hoisted(() => ({ getUserOrderSignInfo: vi.fn(), uploadSignQuestionFileApp: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -28,7 +28,7 @@ const { default: SignPage } = await import('@/pages/contract/sign.vue')
 const toasts = () => ui.showToast.mock.calls.map((c) => c[0] as { title: string; duration?: number })
 
 async function open(query: Record<string, string> = { id: '12', type: '2' }) {
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] } } as unknown as PageEntry
+  const entry = testPageEntry()
   const w = mount(SignPage, { global: { provide: { [PAGE_KEY as symbol]: reactive(entry) }, stubs: { 'van-button': { emits: ['click'], template: '<button @click="$emit(\'click\')"><slot /></button>' } } } })
   for (const fn of entry.hooks.load) fn(query)
   for (const fn of entry.hooks.show) fn()

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, reactive, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
 import type { ApiEnvelope } from '@/utils/request'
 import type { SelectOption } from '@/types/api'
+import { testPageEntry } from '@/testing/page'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({
   queryAuntList: vi.fn(),
@@ -36,7 +37,6 @@ const { default: EditSheet } = await import('@/components/aunts/orderEditaunt.vu
 const { default: RefundSheet } = await import('@/components/aunts/orderRefundaunt.vue')
 
 const COURSE = { id: 13, identity: 'aunt', groups: 4, childIds: [13, 16] }
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const refuse = (msg: string): ApiEnvelope<null> => ({ code: 400, msg, data: null })
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
@@ -58,7 +58,7 @@ async function choose(w: VueWrapper, ...values: string[]) {
 
 const mounted: VueWrapper[] = []
 function mountPage(component: Component) {
-  const entry = reactive({ hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false } }) as unknown as PageEntry
+  const entry = testPageEntry()
   const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { selectMulti: Picker } } })
   mounted.push(w)
   for (const fn of entry.hooks.load as Array<(q: Record<string, string>) => void>) fn({})

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
-import type { ApiEnvelope } from '@/utils/request'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ filingListNew: vi.fn(), currentNewIdentity: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -17,7 +17,6 @@ vi.mock('@/utils/signIn', () => gate)
 const { useFilingList } = await import('@/components/filing/useFilingList')
 
 const MEMBER = { id: 1, phone: '13800138000' }
-const ok = <T>(data: T): ApiEnvelope<T> => ({ code: 200, msg: '操作成功', data })
 const rowsOf = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `n${from + i}`, state: '未成单' }))
 const sent = () => api.filingListNew.mock.calls.map((c) => c[0] as Record<string, unknown>)
 const lastSent = () => sent().at(-1)

@@ -1,3 +1,5 @@
+import { textOf } from '@/utils/shape'
+
 /**
  * How a text field treats what is typed:
  * - `typed`: kept and sent exactly as typed;
@@ -14,7 +16,7 @@ export function keptValue(rule: FieldRule, typed: string): string {
 
 /** The value a form reads from a field when it checks or saves it. */
 export function readValue(rule: FieldRule, kept: unknown): string {
-  const text = kept === undefined || kept === null ? '' : String(kept)
+  const text = textOf(kept)
   if (rule === 'noBlanks') return text.replace(/\s+/g, '')
   if (rule === 'trimRead' || rule === 'trimTyping') return text.trim()
   return text

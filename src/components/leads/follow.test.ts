@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { ApiEnvelope } from '@/utils/request'
 import type { SelectOption } from '@/types/api'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getAuntList: vi.fn(), saveFollowAndInterview: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -13,7 +13,6 @@ vi.mock('@/platform/pickers', () => pickers)
 const { default: Follow } = await import('@/components/workbenchTabBar/follow.vue')
 const { default: SelectMulti } = await import('@/components/selectMulti/selectMulti.vue')
 
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const CLIENT_LEAD = { id: 502, type: 2, nature: 1, follow_num: 2 }
 const AUNT_LEAD = { id: 530, type: 1, nature: 1, follow_num: 0 }

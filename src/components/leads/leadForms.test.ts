@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, reactive, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
-import type { ApiEnvelope } from '@/utils/request'
 import type { SelectOption } from '@/types/api'
+import { testPageEntry } from '@/testing/page'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({
   getByIdentity: vi.fn(),
@@ -25,7 +25,6 @@ vi.mock('@/platform/router', () => router)
 const { default: AddPage } = await import('@/pages/workbenches/business/add.vue')
 const { default: EditPage } = await import('@/pages/workbenches/business/edit.vue')
 
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const CLIENT_ONLY = [{ label: 2, value: '客户' }]
 const BOTH = [{ label: 1, value: '阿姨' }, { label: 2, value: '客户' }]
 const LEAD = { id: 502, type: 2, res_type: 1, label: '急需', name: '李先生', age: '', phone: '13550135001', weChat_account: '', address: '', star_source: '抖音', source: '小红书', job_name: '月嫂', joptype_id: 12, content: ' 老客户 ', admin_name: '王经理', dis_admin_id: 11 }
@@ -35,7 +34,7 @@ const Sheet = (name: string) => defineComponent({ name, inheritAttrs: false, set
 const Picker = Sheet('selectMultiEd')
 
 function mountPage(component: Component) {
-  const entry = reactive({ hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false } }) as unknown as PageEntry
+  const entry = testPageEntry()
   const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { selectMultiEd: Picker } } })
   const load = async (query: Record<string, string>) => {
     for (const fn of entry.hooks.load as Array<(q: Record<string, string>) => void>) fn(query)

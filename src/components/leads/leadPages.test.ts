@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, reactive, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
 import type { ApiEnvelope } from '@/utils/request'
 import { useGlobalStore } from '@/utils/stores/identityGlobalData'
+import { testPageEntry } from '@/testing/page'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({
   getUserManage: vi.fn(),
@@ -32,7 +33,6 @@ const { default: ShowPage } = await import('@/pages/workbenches/business/show.vu
 
 const CODES = { is_sales: 'sales', is_confinementNanny: 'nanny', is_runs: 'run', is_aunts: 'aunt', is_finances: 'finance' }
 const SALES = { id: 11, username: '王经理', groups: 2, identity: 'sales', childIds: [11, 14, 15] }
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const refuse = (msg: string): ApiEnvelope<null> => ({ code: 400, msg, data: null })
 const lead = (id: number, over: Record<string, unknown> = {}) => ({ id, type: 2, res_type: 2, bus_type: 1, name: `客户${id}`, phone: '13550135001', hid_phone: '135****5001', dis_admin_id: 11, relevancy_id: 301, is_order: 1, is_view: 1, ...over })
 const page = (ids: number[], total = 14) => ok({ data: ids.map((id) => lead(id)), total })
@@ -41,7 +41,7 @@ const Sheet = (name: string) => defineComponent({ name, inheritAttrs: false, set
 const STUBS = Object.fromEntries(['searchsPage', 'workTabBar', 'selectMultiEd', 'followUp', 'documentAdd', 'clientAdd', 'anutAddOrder', 'oderWorkWrite'].map((n) => [n, Sheet(n)]))
 
 function mountPage(component: Component) {
-  const entry = reactive({ hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false } }) as unknown as PageEntry
+  const entry = testPageEntry()
   const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: STUBS } })
   const fire = async (kind: 'load' | 'pullDown' | 'reachBottom', query: Record<string, string> = {}) => {
     for (const fn of entry.hooks[kind] as Array<(q: Record<string, string>) => void>) fn(query)

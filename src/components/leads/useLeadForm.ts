@@ -7,11 +7,11 @@ import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import type { Id, SelectOption } from '@/types/api'
+import { textOf } from '@/utils/shape'
 
 type Purpose = 'type' | 'label' | 'source' | 'need' | 'ownership' | 'assignee'
 
 const errText = (err: unknown) => (err instanceof Error ? err.message : String(err))
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** State and actions of the lead forms: "add" files a new lead for a staff id, "edit" changes a loaded lead. */
 export function useLeadForm(mode: 'add' | 'edit') {
@@ -42,7 +42,7 @@ export function useLeadForm(mode: 'add' | 'edit') {
       typeOptions.value = Array.isArray(res.data) ? res.data : []
       isTypeLocked.value = typeOptions.value.length <= 1
       // The edit form keeps the lead's own type.
-      if (mode === 'add' && isTypeLocked.value) form.value.typeText = typeOptions.value.find((o) => text(o.value) !== '')?.value ?? ''
+      if (mode === 'add' && isTypeLocked.value) form.value.typeText = typeOptions.value.find((o) => textOf(o.value) !== '')?.value ?? ''
     } catch (err) {
       logger.warn('getByIdentity', errText(err))
     }
@@ -76,7 +76,7 @@ export function useLeadForm(mode: 'add' | 'edit') {
     } else {
       leadId.value = query.id ?? ''
       const who = storedWorkIdentity()
-      identity.value = text(who?.identity)
+      identity.value = textOf(who?.identity)
       staffId.value = who?.id ?? ''
       try {
         const res = await getBusinessInfo<BusinessLead>({ id: leadId.value, index: tabIndex.value })
@@ -151,7 +151,7 @@ export function useLeadForm(mode: 'add' | 'edit') {
     const item = items[0]
     if (!item) return
     const f = form.value
-    const value = text(item.value)
+    const value = textOf(item.value)
     switch (picker.value.purpose) {
       case 'type':
         f.typeText = value

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { ApiEnvelope } from '@/utils/request'
 import type { SelectOption } from '@/types/api'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({
   querySearchLabel: vi.fn(),
@@ -24,7 +24,6 @@ const { default: searchPage } = await import('@/components/search/searchPage.vue
 const { default: SelectMulti } = await import('@/components/selectMulti/selectMulti.vue')
 const { useGlobalStore } = await import('@/utils/stores/identityGlobalData')
 
-const ok = <T>(data: T): ApiEnvelope<T> => ({ code: 200, msg: 'ok', data })
 const AUNT = { label: 1, value: '阿姨' }
 const CLIENT = { label: 2, value: '客户' }
 const STATUS_LISTS = Array.from({ length: 15 }, (_, i) => [{ label: 1, value: `状态${i}-甲` }, { label: 2, value: `状态${i}-乙` }])

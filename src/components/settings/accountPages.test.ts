@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, ok, refused, titles } from '@/components/settings/testPage'
+import { ok } from '@/testing/envelope'
+import { mountPage, refused, titles } from '@/testing/settingsPage'
 
 const api = vi.hoisted(() => ({ registerLogin: vi.fn(), uploadQuestionFileNew: vi.fn(), userCancelPost: vi.fn(), aboutUs: vi.fn(), getContactUs: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, ok, refused, titles } from '@/components/settings/testPage'
+import { ok } from '@/testing/envelope'
+import { mountPage, refused, titles } from '@/testing/settingsPage'
 
 const api = vi.hoisted(() => ({ getUserAddressList: vi.fn(), isDefault: vi.fn(), delUserAddress: vi.fn(), userAddressConf: vi.fn(), operateUserAddressOne: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { operateUserAddressOne, userAddressConf } from '@/utils/api'
 import { isCode } from '@/utils/request'
-import { emptyAddress, firstFailure, type AddressFields, type FloorArea } from '@/utils/settings'
+import { emptyAddress, firstFailure, type AddressFields, type FloorArea } from '@/utils/addressesAndProfile'
 import { validateAddress, validatePhone, validateUserName } from '@/utils/validators'
 import { useSubmitHold } from '@/components/account/useSubmitHold'
 import type { AreaSelection } from '@/types/api'

@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ApiEnvelope } from '@/utils/request'
 import type { SelectOption } from '@/types/api'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({
   calculationServiceMoney: vi.fn(),
@@ -25,7 +26,6 @@ const { default: orderWrite } = await import('@/components/sales/orderWrite.vue'
 const { default: SelectMulti } = await import('@/components/selectMulti/selectMulti.vue')
 const { useGlobalStore } = await import('@/utils/stores/identityGlobalData')
 
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const CLIENT = {
   id: 7,
   name: '林小雨',

@@ -30,6 +30,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { logger } from '@/platform/logger'
 import type { CardUploadResult, Id, SelectOption, WorkIdentity } from '@/types/api'
 import { createTimers } from '@/platform/timers'
+import { textOf } from '@/utils/shape'
 
 /** What the sheet was opened with. */
 export interface SignFormInput {
@@ -42,7 +43,6 @@ export interface SignFormInput {
 
 export type PickerPurpose = 'sex' | 'service' | 'fill' | 'discount' | 'aunt'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const errText = (err: unknown) => (err instanceof Error ? err.message : String(err))
 const isEmptyId = (v: unknown) => v === '' || v === undefined || v === null
 
@@ -113,7 +113,7 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
       const res = await resultJobCategory<number | string>({ user_id: who.value?.id ?? '', jobName: item, jobId: form.value.joptype_id })
       if (mine !== generation) return
       if (!isCode(res, 200)) {
-        showToast({ title: text(res?.msg), icon: 'none' })
+        showToast({ title: textOf(res?.msg), icon: 'none' })
         return
       }
       if (res.data === '' || res.data === null || res.data === undefined) return
@@ -143,11 +143,11 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
       })
       if (mine !== generation) return
       if (!isCode(res, 200)) {
-        showToast({ title: text(res?.msg), icon: 'none' })
+        showToast({ title: textOf(res?.msg), icon: 'none' })
         return
       }
       const money = Number(res.data?.serve_money)
-      patch({ feeLocked: Number(res.data?.calcType) === 1 && money > 0, amount: text(res.data?.serve_money) })
+      patch({ feeLocked: Number(res.data?.calcType) === 1 && money > 0, amount: textOf(res.data?.serve_money) })
       recomputeDiscount()
     } catch (err) {
       logger.warn('calculationServiceMoney', errText(err))
@@ -163,7 +163,7 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
       if (mine !== generation) return
       if (isCode(res, 200) && res.data) patch({ card: res.data, workbench_id: res.data.id })
       else {
-        showToast({ title: text(res?.msg), icon: 'none' })
+        showToast({ title: textOf(res?.msg), icon: 'none' })
         patch({ card: undefined, workbench_id: '' })
       }
     } catch (err) {
@@ -182,7 +182,7 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
     form.value = { ...emptySignForm(), ...clientFields(client) }
     category.value = undefined
     if (isEmptyId(orderId)) {
-      patch({ order_source: text(client.tag), signer: text(who.value?.username), store_name: text(who.value?.store_name) })
+      patch({ order_source: textOf(client.tag), signer: textOf(who.value?.username), store_name: textOf(who.value?.store_name) })
       resetMaps()
       return
     }
@@ -208,14 +208,14 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
       const res = await filingCourseNew<[unknown, Array<{ id: Id; title: string }>]>()
       if (mine !== generation) return
       if (isCode(res, 200) && Array.isArray(res.data?.[1])) serviceItems.value = res.data[1]
-      else if (!isCode(res, 200)) showToast({ title: text(res?.msg), icon: 'none' })
+      else if (!isCode(res, 200)) showToast({ title: textOf(res?.msg), icon: 'none' })
     } catch (err) {
       logger.warn('filingCourseNew', errText(err))
     }
     const forSales = isSales.value
     const lists = serviceItems.value
-      .filter((s) => text(s.title).includes('月嫂') !== forSales)
-      .map((s) => ({ label: s.id, value: text(s.title) }))
+      .filter((s) => textOf(s.title).includes('月嫂') !== forSales)
+      .map((s) => ({ label: s.id, value: textOf(s.title) }))
     openPicker('service', lists, true)
   }
 
@@ -234,7 +234,7 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
     if (purpose === 'sex') patch({ sexText: first.value, sex: Number(first.label) === 2 ? 2 : 1 })
     else if (purpose === 'fill') patch({ fillText: first.value, is_fill: Number(first.label) === 2 ? 2 : 3 })
     else if (purpose === 'service') {
-      patch({ service_item: items.map((i) => i.value).join(','), joptype_id: items.map((i) => text(i.label)).join(',') })
+      patch({ service_item: items.map((i) => i.value).join(','), joptype_id: items.map((i) => textOf(i.label)).join(',') })
       if (canCalculate()) void calculateFee()
       if (form.value.service_item) void resolveCategory(true)
     } else if (purpose === 'discount') {
@@ -277,11 +277,11 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
       const res = await uploadCards<CardUploadResult>(path, { img_type: imgType })
       if (mine !== generation) return
       if (!isCode(res, 200)) {
-        showToast({ title: text(res?.msg), icon: 'none' })
+        showToast({ title: textOf(res?.msg), icon: 'none' })
         return
       }
       const type = Number(res.data?.type)
-      const image = text(res.data?.image)
+      const image = textOf(res.data?.image)
       if (type === 1) form.value = applyCard({ ...form.value, card_just: image }, res.data.card)
       else if (type === 2) patch({ card_back: image })
       else if (type === 3) patch({ deal: [...form.value.deal, image] })
@@ -311,7 +311,7 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
       const res = await queryAuntList<HousekeeperMatch[]>({ userid: who.value?.id ?? '', identity: who.value?.identity ?? '', keys: prepareKeyword(form.value.keyword) })
       if (mine !== generation) return
       if (isCode(res, 200)) results.value = Array.isArray(res.data) ? res.data : []
-      else showToast({ title: text(res?.msg), icon: 'none' })
+      else showToast({ title: textOf(res?.msg), icon: 'none' })
     } catch (err) {
       logger.warn('queryAuntList', errText(err))
       if (mine !== generation) return
@@ -347,7 +347,7 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
       const res = await orderWorkUpdateData(body)
       if (mine !== generation) return
       if (isCode(res, 200)) {
-        showToast({ title: text(res.msg), icon: 'none', duration: 1500 })
+        showToast({ title: textOf(res.msg), icon: 'none', duration: 1500 })
         later(() => {
           // A sheet closed by hand meanwhile still tells its host that the order was saved.
           if (mine === generation) hooks.close()
@@ -355,7 +355,7 @@ export function useSignForm(input: Ref<SignFormInput>, hooks: { close: () => voi
         }, 1500)
         return
       }
-      showToast({ title: text(res?.msg), icon: 'none' })
+      showToast({ title: textOf(res?.msg), icon: 'none' })
       later(() => {
         if (mine === generation) isBusy.value = false
       }, 600)

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { reactive } from 'vue'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
 import type { ApiEnvelope } from '@/utils/request'
+import { testPageEntry } from '@/testing/page'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({
   getUserGroups: vi.fn(),
@@ -25,13 +25,12 @@ vi.mock('@/utils/pickImages', () => picking)
 const { default: StaffForm } = await import('@/components/staff/StaffForm.vue')
 const { default: SelectMulti } = await import('@/components/selectMulti/selectMulti.vue')
 
-const ok = <T>(data: T, msg = 'ok'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const refused = (msg: string): ApiEnvelope<null> => ({ code: 400, msg, data: null })
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const ACCOUNT = { thumb: '/demo/a.svg', pid: 11, username: '刘销售', nickname: '刘销售', phone: '13500135001', email: 'liu@lanqi.example', sel_num: 5, groups: 2, status: 1 }
 
 async function open(mode: 'add' | 'edit', query: Record<string, string> = {}) {
-  const entry = reactive({ hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false } }) as unknown as PageEntry
+  const entry = testPageEntry()
   const w = mount(StaffForm, { props: { mode }, global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: { teleport: true } } })
   for (const fn of entry.hooks.load) fn(query)
   await flushPromises()

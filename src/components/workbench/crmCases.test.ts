@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, reactive, type Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
-import type { ApiEnvelope } from '@/utils/request'
 import { useGlobalStore } from '@/utils/stores/identityGlobalData'
+import { testPageEntry } from '@/testing/page'
+import { ok } from '@/testing/envelope'
 
 // One case per rule of the CRM pages that once went wrong: each mounts the page or row where it shows.
 const api = vi.hoisted(() => ({
@@ -31,7 +31,6 @@ const { default: StaffListPage } = await import('@/pages/workbenches/user/index.
 const { default: LeadRow } = await import('@/components/leads/LeadRow.vue')
 const { default: AuntRow } = await import('@/components/auntsWork/AuntRow.vue')
 
-const ok = <T>(data: T): ApiEnvelope<T> => ({ code: 200, msg: '操作成功', data })
 const SALES = { id: 11, username: '王经理', groups: 2, identity: 'sales', childIds: [11, 14, 15], is_manager: 1 }
 const CODES = { is_sales: 'sales', is_confinementNanny: 'nanny', is_runs: 'run', is_aunts: 'aunt', is_finances: 'finance' }
 const clientRow = (id: number) => ({ id, name: `客户${id}`, hid_phone: '139****1000', state: '跟进中', sex: '女', tag: '抖音', job_name: '月嫂', address: '绵阳市', signer_name: '王经理', create_time: '2026-12-01' })
@@ -40,7 +39,7 @@ const Sheet = (name: string) => defineComponent({ name, inheritAttrs: false, set
 const STUBS = Object.fromEntries(['searchsPage', 'workTabBar', 'selectMultiEd', 'followUp', 'documentAdd', 'clientAdd', 'anutAddOrder', 'oderWorkWrite'].map((n) => [n, Sheet(n)]))
 
 function mountPage(component: Component) {
-  const entry = reactive({ hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false } }) as unknown as PageEntry
+  const entry = testPageEntry()
   const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: STUBS } })
   const fire = async (kind: 'load' | 'reachBottom', query: Record<string, string> = {}) => {
     for (const fn of entry.hooks[kind] as Array<(q: Record<string, string>) => void>) fn(query)

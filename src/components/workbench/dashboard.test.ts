@@ -4,8 +4,9 @@ import { defineComponent, h, reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ApiEnvelope } from '@/utils/request'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
 import { useGlobalStore } from '@/utils/stores/identityGlobalData'
+import { testPageEntry } from '@/testing/page'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({
   userCardQuery: vi.fn(),
@@ -25,7 +26,6 @@ vi.mock('@/components/workbench/AreaChart.vue', () => ({ __esModule: true, defau
 const { default: Dashboard } = await import('@/pages/workbenches/index/index.vue')
 
 const CODES = { is_sales: 'sales', is_confinementNanny: 'nanny', is_runs: 'run', is_aunts: 'aunt', is_finances: 'finance' }
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const refuse = (msg: string): ApiEnvelope<null> => ({ code: 400, msg, data: null })
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const order = () => Object.keys(api).flatMap((name) => api[name as keyof typeof api].mock.invocationCallOrder.map((n) => [n, name] as const)).sort((a, b) => a[0] - b[0]).map((e) => e[1])
@@ -52,7 +52,7 @@ const stubs = {
 }
 
 function mountPage() {
-  const entry = { hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false } } as unknown as PageEntry
+  const entry = testPageEntry()
   const w = mount(Dashboard, { global: { provide: { [PAGE_KEY as symbol]: reactive(entry) }, stubs } })
   return { w, entry }
 }

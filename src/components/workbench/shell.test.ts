@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
 import { useGlobalStore } from '@/utils/stores/identityGlobalData'
 import type { FooterTab } from '@/types/api'
+import { testPageEntry } from '@/testing/page'
 
 const api = vi.hoisted(() => ({ calculatePerformance: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -129,7 +128,7 @@ describe('source overlay', () => {
 
 describe('revenue board', () => {
   function mountBoard(props: Record<string, unknown>) {
-    const entry = reactive({ hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: true, visible: false, mounted: true } }) as unknown as PageEntry
+    const entry = testPageEntry({ loaded: true, mounted: true })
     const w = mount(Performance, { props, global: { provide: { [PAGE_KEY as symbol]: entry }, stubs } })
     return { w, show: () => entry.hooks.show.forEach((fn) => fn()) }
   }

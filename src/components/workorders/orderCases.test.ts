@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
-import type { ApiEnvelope } from '@/utils/request'
 import { clientFields } from '@/utils/signForm'
 import { useGlobalStore } from '@/utils/stores/identityGlobalData'
+import { testPageEntry } from '@/testing/page'
+import { ok } from '@/testing/envelope'
 
 // One case per rule of the order pages and sheets that once went wrong: each mounts the page or view where it shows.
 const api = vi.hoisted(() => ({
@@ -26,7 +26,6 @@ const { default: OrderListPage } = await import('@/pages/workbenches/order/index
 const { default: orderWrite } = await import('@/components/sales/orderWrite.vue')
 const { default: ServiceOrderView } = await import('@/components/workorders/ServiceOrderView.vue')
 
-const ok = <T>(data: T): ApiEnvelope<T> => ({ code: 200, msg: '操作成功', data })
 const SALES = { id: 11, username: '王经理', store_name: '涪城门店', identity: 'sales', childIds: [11] }
 const CLIENT = { id: 7, name: '林小雨', phone: '13908131000', tag: '抖音', order_province: '四川省', order_city: '绵阳市', order_area: '涪城区', address: '临园路68号' }
 const ORDER = { id: 5001, order_type: 1, service_item: '育儿嫂', joptype_id_num: '13', serve_cyle: ['2027-01-01', '2027-01-31'], work_time: [], contract: {}, deal: [], client_info: CLIENT }
@@ -57,7 +56,7 @@ it.each([
   {
     rule: 'the order list locks its scrolling while the filter sheet is open and unlocks it when the sheet closes without a search',
     run: async () => {
-      const entry = reactive({ hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false } }) as unknown as PageEntry
+      const entry = testPageEntry()
       const w = mount(OrderListPage, { global: { provide: { [PAGE_KEY as symbol]: entry }, stubs: STUBS } })
       for (const fn of entry.hooks.load as Array<(q: Record<string, string>) => void>) fn({})
       await flushPromises()

@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { ApiEnvelope } from '@/utils/request'
 import type { PayRecord, WorkOrderDetails } from '@/utils/workOrders'
 import { useGlobalStore } from '@/utils/stores/identityGlobalData'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getOrderDetails: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
@@ -27,7 +28,6 @@ const STUBS = {
   orderDetails: sheet('orderDetails', ['detailsOrder', 'order_id', 'identity'], ['reset-back']),
 }
 
-const ok = <T>(data: T, msg = 'ok'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const pay = (id: number, pay_status: number, extra: Partial<PayRecord> = {}): PayRecord => ({ id, money: 100, pay_status, pay_code: `P${id}`, sj_img: '/r.png', ...extra })
 
 const COURSE: WorkOrderDetails = {

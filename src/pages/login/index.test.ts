@@ -8,7 +8,7 @@ import { isAppleDevice, isIOS } from '@/utils/common'
 import { getBridge, type AppBridge } from '@/platform/bridge'
 import { navigateTo, reLaunch } from '@/platform/router'
 import { showToast } from '@/platform/ui/index'
-import { envelope, MEMBER, stored, tap, TOKEN, watchSteps } from '@/components/bindPhone/testKit'
+import { envelope, MEMBER, stored, tap, TOKEN, watchSteps } from '@/testing/signInKit'
 
 vi.mock('@/utils/api', () => ({
   appleLoginInfo: vi.fn(),

@@ -1,5 +1,6 @@
 import { article, b, p, r, rows, u, type Block, type Row } from './articles'
-import { PICTURES, SERVICE_TEL } from './settings'
+import { CONTRACT_SERVICE_TEL } from '@/settings'
+import { PICTURES } from './templateFacts'
 import { LAW_BASIS, NO_TRANSFER, PARTY_C_CHECKS, courtClause, insuranceArticle, type InsuranceWording } from './sharedClauses'
 
 /** Which of the two older housekeeping forms: the first ("housekeeping") or the second ("housekeepingNew"). */
@@ -65,7 +66,7 @@ const FORMS: Record<HousekeepingForm, FormWording> = {
     ],
     depositNotice: [
       { kind: 'para', runs: ['特别提示：'], bold: true },
-      { kind: 'para', runs: [DEPOSIT_NOTICE, '如有疑问，请及时联系', { text: `丙方客服，客服电话：${SERVICE_TEL}`, bold: true, underline: true }, '。'], bold: true },
+      { kind: 'para', runs: [DEPOSIT_NOTICE, '如有疑问，请及时联系', { text: `丙方客服，客服电话：${CONTRACT_SERVICE_TEL}`, bold: true, underline: true }, '。'], bold: true },
     ],
     lastDuties: [[1, '(7)甲方要求更换服务人员的，乙方应予以配合，并按约定向丙方支付佣金。']],
     insurance: {

@@ -1,5 +1,5 @@
 import { article, b, p, rows, type Block, type Run } from './articles'
-import { PICTURES } from './settings'
+import { PICTURES } from './templateFacts'
 import { LAW_BASIS, NO_TRANSFER, PARTY_C_CHECKS, courtClause, insuranceArticle } from './sharedClauses'
 import { hasNewerInsurance, medicalCheckItems } from './variants'
 

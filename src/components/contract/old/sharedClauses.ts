@@ -1,5 +1,6 @@
 import { article, p, type Block, type Row } from './articles'
-import { SERVICE_HOURS_LONG, SERVICE_HOURS_SHORT, SERVICE_TEL } from './settings'
+import { CONTRACT_SERVICE_TEL } from '@/settings'
+import { SERVICE_HOURS_LONG, SERVICE_HOURS_SHORT } from './templateFacts'
 
 /** The opening words of both older preambles, up to what the parties agree on. */
 export const LAW_BASIS = '甲、乙、丙三方根据《中华人民共和国民法典》《中华人民共和国消费者权益保护法》及其他有关法律法规的规定，本着平等、自愿、诚实信用的原则，'
@@ -55,12 +56,12 @@ export type InsuranceWording = {
 )
 
 function coverNotes(w: InsuranceWording): string[] {
-  if (w.cover === 'limits') return [`${RELOCATION}。客服电话：${SERVICE_TEL}（服务时间：${SERVICE_HOURS_SHORT}）。`]
+  if (w.cover === 'limits') return [`${RELOCATION}。客服电话：${CONTRACT_SERVICE_TEL}（服务时间：${SERVICE_HOURS_SHORT}）。`]
   return [
     `${RELOCATION}；`,
     `3.乙方上下班应选择合理路线，在非合理路线上发生的意外不属于保险责任${w.routeEnd}`,
     `4.发生任何意外事故，应在24小时内报告丙方并保留相关证据（照片、病历等），${w.lateReport}丙方在48小时内协助报案理赔；`,
-    `5.丙方客服电话：${SERVICE_TEL}（服务时间：${SERVICE_HOURS_LONG}）。`,
+    `5.丙方客服电话：${CONTRACT_SERVICE_TEL}（服务时间：${SERVICE_HOURS_LONG}）。`,
   ]
 }
 

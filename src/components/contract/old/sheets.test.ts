@@ -8,7 +8,7 @@ import MaternityTerms from './MaternityTerms.vue'
 import { blocksText } from './articles'
 import { housekeepingBody } from './housekeepingBody'
 import { maternityBody } from './maternityBody'
-import { SERVICE_TEL } from './settings'
+import { CONTRACT_SERVICE_TEL } from '@/settings'
 
 /** The tick boxes of a sheet as label → ticked, in order. */
 function ticks(wrapper: ReturnType<typeof mount>) {
@@ -114,11 +114,11 @@ describe('fixed articles', () => {
     const next = blocksText(housekeepingBody('new', values))
     expect(old).toContain('9.法律诉讼费用')
     expect(old).not.toContain('safe.png')
-    expect(old).toContain(`${SERVICE_TEL}（服务时间：周一至周日9:00-18:00）`)
+    expect(old).toContain(`${CONTRACT_SERVICE_TEL}（服务时间：周一至周日9:00-18:00）`)
     expect(next).toContain('[/static/admin_static/pdf/img/safe.png]')
     expect(next).not.toContain('法律诉讼费用')
-    expect(next).toContain(`5.丙方客服电话：${SERVICE_TEL}（服务时间：周一至周日9:00-21:00）`)
-    expect(next).toContain(`客服电话：${SERVICE_TEL}`)
+    expect(next).toContain(`5.丙方客服电话：${CONTRACT_SERVICE_TEL}（服务时间：周一至周日9:00-21:00）`)
+    expect(next).toContain(`客服电话：${CONTRACT_SERVICE_TEL}`)
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { includesCode, normalizeElderList, plain } from '@/utils/contract'
 import type { ContractFormValues } from '@/types/contract'
-import { MATERNITY_INSURANCE_SWITCH } from './settings'
+import { MATERNITY_INSURANCE_SWITCH } from './templateFacts'
 
 /** The clause map of a record, or an empty map when the record carries none or something else. */
 export function asClauseMap(con: unknown): ContractFormValues {
@@ -13,9 +13,6 @@ export function blankText(value: unknown): string {
 }
 
 // Older housekeeping form ("housekeeping", "housekeepingNew").
-
-/** Codes of the six service items in the tick list `_3`, by item number. */
-export const SERVICE_ITEM_CODES = [3, 6, 9, 12, 15, 17] as const
 
 /** True when the tick list `_3` holds the item code: a list by whole numbers, a comma-separated text by its parts. */
 export function isServiceItemTicked(ticks: unknown, code: number): boolean {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ApiEnvelope } from '@/utils/request'
-import { mountPage } from '@/components/desk/testPage'
+import { mountPage } from '@/testing/servicePage'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getUserHomeList: vi.fn(), getServiceTel: vi.fn(), getServeUserInfo: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -10,11 +11,10 @@ const dial = vi.hoisted(() => ({ dialPhone: vi.fn() }))
 vi.mock('@/utils/api', () => api)
 vi.mock('@/platform/ui/index', () => ui)
 vi.mock('@/platform/router', () => router)
-vi.mock('@/utils/common', async (importOriginal) => ({ ...(await importOriginal<object>()), dialPhone: dial.dialPhone }))
+vi.mock('@/utils/location', () => ({ dialPhone: dial.dialPhone }))
 
 const { default: Desk } = await import('@/pages/user/serve_item/index.vue')
 
-const ok = <T>(data: T): ApiEnvelope<T> => ({ code: 200, msg: 'ok', data })
 const home = {
   u_info: [
     { id: 2, num: 5, name: '待服务', status: 1 },

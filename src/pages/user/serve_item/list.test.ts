@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { ApiEnvelope } from '@/utils/request'
-import { mountPage } from '@/components/desk/testPage'
+import { mountPage } from '@/testing/servicePage'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getNewsList: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -12,7 +12,6 @@ vi.mock('@/platform/router', () => router)
 
 const { default: Manual } = await import('@/pages/user/serve_item/list.vue')
 
-const ok = <T>(data: T): ApiEnvelope<T> => ({ code: 200, msg: 'ok', data })
 const article = (id: number) => ({ id, title: `文章${id}`, desc: '摘要', content: '<p>x</p>', created_at: '2026/03/08' })
 
 async function open() {

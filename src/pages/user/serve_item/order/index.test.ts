@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { ApiEnvelope } from '@/utils/request'
-import { mountPage } from '@/components/desk/testPage'
+import { mountPage } from '@/testing/servicePage'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getUserOrderListNew: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -12,7 +12,6 @@ vi.mock('@/platform/router', () => router)
 
 const { default: OrderList } = await import('@/pages/user/serve_item/order/index.vue')
 
-const ok = <T>(data: T): ApiEnvelope<T> => ({ code: 200, msg: 'ok', data })
 const row = (id: number, status = '服务中') => ({ order_id: id, status, workNum: 1, shop_img: '', title: `订单${id}`, user_name: '赵女士', user_tel: '13900000000', star_address_name: '绵阳', service_date: '2026-03-01', service_time: '09:00' })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
 const asked = () => api.getUserOrderListNew.mock.calls.map((c) => c[0] as { page: number; status: unknown })

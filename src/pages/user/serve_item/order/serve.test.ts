@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { ApiEnvelope } from '@/utils/request'
-import { mountPage } from '@/components/desk/testPage'
+import { mountPage } from '@/testing/servicePage'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({
   getOrderInfoNew: vi.fn(),
@@ -22,7 +23,6 @@ vi.mock('@/utils/pickImages', () => picking)
 
 const { default: Serve } = await import('@/pages/user/serve_item/order/serve.vue')
 
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const refused = (msg: string): ApiEnvelope<null> => ({ code: 400, msg, data: null })
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 const modalTitles = () => ui.showModal.mock.calls.map((c) => (c[0] as { title?: string; content?: string }).title ?? c[0].content)

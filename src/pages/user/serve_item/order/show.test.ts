@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { ApiEnvelope } from '@/utils/request'
-import { mountPage } from '@/components/desk/testPage'
+import { mountPage } from '@/testing/servicePage'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({ getOrderInfo: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -12,11 +12,10 @@ vi.mock('@/utils/api', () => api)
 vi.mock('@/platform/ui/index', () => ui)
 vi.mock('@/platform/router', () => router)
 vi.mock('@/platform/media', () => media)
-vi.mock('@/utils/common', async (importOriginal) => ({ ...(await importOriginal<object>()), dialPhone: dial.dialPhone }))
+vi.mock('@/utils/location', () => ({ dialPhone: dial.dialPhone }))
 
 const { default: Detail } = await import('@/pages/user/serve_item/order/show.vue')
 
-const ok = <T>(data: T): ApiEnvelope<T> => ({ code: 200, msg: 'ok', data })
 const info = { type_name: '日常保洁', title: '日常保洁 3小时', image: '/p.svg', desc: '专业上门', workNUm: 1, workUnit: '小时' }
 const order = (extra: Record<string, unknown> = {}) => ({
   id: 501,

@@ -31,7 +31,7 @@ const errText = (err: unknown) => (err instanceof Error ? err.message : String(e
 const say = (title: string | undefined) => showToast({ title: title ?? '', icon: 'none' })
 
 /** The add and edit forms of a filed lead: option lists, pickers, checks and the save. */
-export function useLeadForm(mode: 'add' | 'edit') {
+export function useFiledLeadForm(mode: 'add' | 'edit') {
   const member = ref<UserInfo>()
   const lists = ref(emptyFilingLists())
   const form = ref(emptyLeadForm())
@@ -195,4 +195,4 @@ export function useLeadForm(mode: 'add' | 'edit') {
   }
 }
 
-export type LeadFormModel = ReturnType<typeof useLeadForm>
+export type LeadFormModel = ReturnType<typeof useFiledLeadForm>

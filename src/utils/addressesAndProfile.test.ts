@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressFieldsOf, defaultBody, editAddressBody, entryAt, firstFailure, hasRegion, isDefaultAddress, profileBody, withRebinding } from '@/utils/settings'
+import { addressFieldsOf, defaultBody, editAddressBody, entryAt, firstFailure, hasRegion, isDefaultAddress, profileBody, withRebinding } from '@/utils/addressesAndProfile'
 import type { UserInfo } from '@/types/api'
 
 describe('isDefaultAddress', () => {

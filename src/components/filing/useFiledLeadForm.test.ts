@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
 import type { ApiEnvelope } from '@/utils/request'
+import { ok } from '@/testing/envelope'
 
 const api = vi.hoisted(() => ({
   currentNewIdentity: vi.fn(),
@@ -18,7 +19,7 @@ vi.mock('@/platform/ui/index', () => ui)
 vi.mock('@/platform/router', () => router)
 vi.mock('@/utils/signInRecords', () => records)
 
-const { useLeadForm } = await import('@/components/filing/useLeadForm')
+const { useFiledLeadForm } = await import('@/components/filing/useFiledLeadForm')
 
 const MEMBER = { id: 1, phone: '13800138000' }
 const SOURCES = [
@@ -32,7 +33,6 @@ const NEEDS = [
     { id: 12, title: '月嫂' },
   ],
 ]
-const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 const refused = (msg: string): ApiEnvelope<null> => ({ code: 400, msg, data: null })
 const toasts = () => ui.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 
@@ -49,7 +49,7 @@ function heldLoads() {
 
 function setup(mode: 'add' | 'edit') {
   const scope = effectScope()
-  const lead = scope.run(() => useLeadForm(mode))!
+  const lead = scope.run(() => useFiledLeadForm(mode))!
   return { lead, scope }
 }
 

@@ -1,5 +1,4 @@
-/** The company's customer-service telephone, printed by the insurance articles of the older contract templates. */
-export const SERVICE_TEL = '400-816-2299'
+// Fixed texts, pictures and dates of the older contract templates; the telephone they print is in src/settings.ts.
 
 /** Service hours printed beside the telephone in the older insurance article. */
 export const SERVICE_HOURS_SHORT = '周一至周日9:00-18:00'

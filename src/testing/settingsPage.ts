@@ -1,17 +1,16 @@
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
-import { reactive, type Component } from 'vue'
+import { type Component } from 'vue'
 import { PAGE_KEY } from '@/platform/page'
-import type { PageEntry } from '@/platform/router'
 import type { ApiEnvelope } from '@/utils/request'
+import { testPageEntry } from '@/testing/page'
 
 // Helpers shared by the tests of the address and settings pages.
 
-export const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, msg, data })
 export const refused = (msg: string, code = 400): ApiEnvelope<null> => ({ code, msg, data: null })
 
 /** Mounts a page inside a page entry whose events the test fires by hand. */
 export function mountPage(page: Component, options: ComponentMountingOptions<Component> = {}) {
-  const entry = reactive({ hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], loaded: false, visible: false, mounted: false } }) as unknown as PageEntry
+  const entry = testPageEntry()
   const w = mount(page, { ...options, global: { ...options.global, provide: { [PAGE_KEY as symbol]: entry } } })
   const fire = <K extends 'load' | 'show' | 'unload'>(kind: K, query: Record<string, string> = {}) => {
     for (const fn of entry.hooks[kind] as Array<(q: Record<string, string>) => void>) fn(query)

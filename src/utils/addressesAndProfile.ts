@@ -1,6 +1,7 @@
 // Rules of the address book and the account settings pages.
 import type { UserAddress, UserInfo } from '@/types/api'
 import type { Check } from '@/utils/validators'
+import { textOf } from '@/utils/shape'
 
 /** The fields the address forms edit. */
 export interface AddressFields {
@@ -32,7 +33,6 @@ export function emptyAddress(): AddressFields {
   return { name: '', phone: '', province: '', city: '', county: '', address: '', area: '' }
 }
 
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** An entry is the default unless its `is_default` is 0 (a "0" text, an empty or missing value count as 0 too). */
 export function isDefaultAddress(entry: Pick<UserAddress, 'is_default'> | undefined): boolean {
@@ -42,7 +42,7 @@ export function isDefaultAddress(entry: Pick<UserAddress, 'is_default'> | undefi
 
 /** The position a route's `index` names: a whole number from 0, else undefined. */
 export function positionOf(index: unknown): number | undefined {
-  const text = asText(index).trim()
+  const text = textOf(index).trim()
   if (!/^\d+$/.test(text)) return undefined
   return Number(text)
 }
@@ -58,13 +58,13 @@ export function entryAt<T>(list: readonly T[] | null | undefined, index: unknown
 export function addressFieldsOf(entry: Partial<UserAddress> | undefined): AddressFields {
   const form = emptyAddress()
   if (!entry) return form
-  for (const key of Object.keys(form) as Array<keyof AddressFields>) form[key] = asText(entry[key])
+  for (const key of Object.keys(form) as Array<keyof AddressFields>) form[key] = textOf(entry[key])
   return form
 }
 
 /** True once the form holds a province, a city and a county. */
 export function hasRegion(form: Pick<AddressFields, 'province' | 'city' | 'county'>): boolean {
-  return [form.province, form.city, form.county].every((v) => asText(v).trim() !== '')
+  return [form.province, form.city, form.county].every((v) => textOf(v).trim() !== '')
 }
 
 /** The body of a new address: the form's fields only, no `id`. */
@@ -94,7 +94,7 @@ export function firstFailure(checks: ReadonlyArray<() => Check>): string | undef
 
 /** The profile body of the settings page's copy of the member. */
 export function profileBody(member: Partial<UserInfo>): ProfileBody {
-  return { headimg: asText(member.headimg), nickname: asText(member.nickname), tel: asText(member.phone), unionid: asText(member.unionid), type: '' }
+  return { headimg: textOf(member.headimg), nickname: textOf(member.nickname), tel: textOf(member.phone), unionid: textOf(member.unionid), type: '' }
 }
 
 /** The copy after a rebinding: the reported member's `phone` and `unionid` where it reports them. */
