@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { dialog } from './kit'
 
-const dialog = (page: Page) => page.locator('.van-dialog')
 const picker = (page: Page) => page.locator('.platform-picker')
 const unpaidOrder = (page: Page) =>
   page.locator('.page-frame.is-active .order-card').filter({ has: page.locator('.status', { hasText: /^待支付$/ }) }).filter({ hasText: '深度保洁 全屋' })

@@ -1,8 +1,6 @@
 import { test, expect } from './fixtures'
+import { toast, dialog } from './kit'
 import type { Page } from '@playwright/test'
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog')
 
 /** Draws one stroke on the signature surface through the given points (relative to its top-left corner). */
 async function draw(page: Page, points: Array<[number, number]>) {

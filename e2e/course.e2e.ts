@@ -1,20 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { COURSE_ACCOUNT, pngFile, toast, dialog, cards, workAs } from './kit'
 
-const COURSE_ACCOUNT = { id: 13, username: '王招生', nickname: '王招生', thumb: '', phone: '13800138000', groups: 4, identity: 'aunt', childIds: [13, 16], is_manager: 0, status: 1, store_name: '涪城门店' }
-const PICTURE = { name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAHUlEQVR4nGP8z0AaYCJR/aiGUQ2jGkY1jGoYIg0AUnkBH2E5OQcAAAAASUVORK5CYII=', 'base64') }
+const PICTURE = pngFile('receipt.png')
 const PHONE_NOW = new Date('2026-12-20T10:00:00+08:00')
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog')
 const picker = (page: Page) => page.locator('.select-multi')
-const cards = (page: Page) => page.locator('.page-frame.is-active .order-card')
 const details = (page: Page) => page.locator('.order-details').first()
 const courseSheet = (page: Page) => page.locator('.course-sheet:visible')
-
-async function workAs(page: Page, account: object) {
-  await page.addInitScript((a) => localStorage.setItem('workUserInfo', JSON.stringify(a)), account)
-}
 
 async function choose(page: Page, ...options: string[]) {
   for (const option of options) await picker(page).locator('.select-multi__row', { hasText: option }).first().click()

@@ -1,9 +1,8 @@
 import { test, expect } from './fixtures'
+import { pngFile, toast, dialog } from './kit'
 import type { Page } from '@playwright/test'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog')
-const PICTURE = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAHUlEQVR4nGP8z0AaYCJR/aiGUQ2jGkY1jGoYIg0AUnkBH2E5OQcAAAAASUVORK5CYII=', 'base64') }
+const PICTURE = pngFile('photo.png')
 
 interface StepRecord {
   order_id: unknown

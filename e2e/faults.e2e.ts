@@ -2,9 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { dialog } from './kit'
 
 const ASSETS = join(process.env.STANDIN_DIST ?? './dist', 'assets')
-const dialog = (page: Page) => page.locator('.van-dialog')
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name, exact: true })
 
 /** The built script that holds the given text: the chunk of one page. */

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { toast } from './kit'
 
 const LIST = '/pages/user/user/lists/index'
 // The demo leads were filed in December 2026; the range calendar reaches back a year from the phone's date.
 const PHONE_NOW = new Date('2026-12-26T10:00:00+08:00')
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const rows = (page: Page) => page.locator('.page-frame.is-active .filing-row')
 const filter = (page: Page, text: string) => page.locator('.page-frame.is-active .filters .filter').filter({ hasText: text })
 

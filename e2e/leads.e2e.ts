@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { toast, dialog } from './kit'
 
 const SALES_MANAGER = { id: 11, username: '王经理', nickname: '王经理', thumb: '', phone: '13800138000', groups: 2, identity: 'sales', childIds: [11, 14, 15], is_manager: 1, status: 1 }
 const OPERATIONS = { id: 12, username: '王运营', nickname: '王运营', thumb: '', phone: '13800138000', groups: 3, identity: 'run', childIds: [12, 14, 15, 16], is_manager: 0, status: 1 }
@@ -9,10 +10,8 @@ const FOOTER = [
   { pagePath: '/pages/workbenches/index/index', text: '工作台', icon: '/demo/worknav/dashboard.svg', selectedIcon: '/demo/worknav/dashboard-on.svg' },
 ]
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const rows = (page: Page) => page.locator('.page-frame.is-active .lead-row')
 const picker = (page: Page) => page.locator('.select-multi')
-const dialog = (page: Page) => page.locator('.van-dialog')
 const route = (page: Page) => decodeURIComponent(new URL(page.url()).hash.slice(1))
 
 async function workAs(page: Page, identity: object) {

@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import { toast } from './kit'
+import type { Locator } from '@playwright/test'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const box = (scope: Locator, name: string | RegExp) => scope.getByRole('checkbox', { name }).first()
 
 /** True once the picture has arrived and decoded. */

@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { SALES_MANAGER, toast, dialog } from './kit'
 
-const SALES_MANAGER = { id: 11, username: '王经理', nickname: '王经理', thumb: '', phone: '13800138000', groups: 2, identity: 'sales', childIds: [11, 14, 15], is_manager: 1, status: 1, store_name: '涪城门店' }
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog')
 const menu = (page: Page) => page.locator('[data-test="work-tab-btn"]')
 const contractView = (page: Page) => page.locator('[data-test="order-contract"]')
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { toast } from './kit'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const tabBar = (page: Page) => page.getByRole('tablist', { name: '底部导航' })
 

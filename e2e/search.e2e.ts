@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures'
+import { SALES_MANAGER } from './kit'
 import type { Page } from '@playwright/test'
 
 // The range calendar reaches back a year from the phone's date.
@@ -112,7 +113,6 @@ test('the close icon shuts the sheet without a search; the options come from the
 })
 
 const HOUSEKEEPER_DESK = { id: 13, username: '王招生', nickname: '王招生', thumb: '', phone: '13800138000', groups: 4, identity: 'aunt', childIds: [13, 16], is_manager: 0, status: 1 }
-const SALES_MANAGER = { id: 11, username: '王经理', nickname: '王经理', thumb: '', phone: '13800138000', groups: 2, identity: 'sales', childIds: [11, 14, 15], is_manager: 1, status: 1, store_name: '涪城门店' }
 
 test.describe('other lists', () => {
   test('the housekeeper list: the age checks keep the sheet open, then the search leaves the keyword out of aunt_search', async ({ app, page, standin }) => {

@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { SALES_MANAGER, pngFile, toast, dialog } from './kit'
 import { DEMO_CARD } from '../server/routes/uploads'
 
-const SALES_MANAGER = { id: 11, username: '王经理', nickname: '王经理', thumb: '', phone: '13800138000', groups: 2, identity: 'sales', childIds: [11, 14, 15], is_manager: 1, status: 1, store_name: '涪城门店' }
-const PICTURE = { name: 'card.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAHUlEQVR4nGP8z0AaYCJR/aiGUQ2jGkY1jGoYIg0AUnkBH2E5OQcAAAAASUVORK5CYII=', 'base64') }
+const PICTURE = pngFile('card.png')
 const PHONE_NOW = new Date('2026-12-20T10:00:00+08:00')
 // A client of the sales team: a man with an emergency phone written with blanks.
 const CLIENT = 302
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog')
 const sheet = (page: Page) => page.locator('[data-test="order-sign"]')
 const picker = (page: Page) => page.locator('.select-multi')
 const field = (page: Page, name: string) => sheet(page).locator(`[data-test="${name}"]`)

@@ -1,10 +1,9 @@
 import { test, expect } from './fixtures'
+import { pngFile, toast, dialog } from './kit'
 import type { Locator, Page } from '@playwright/test'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog')
 const picker = (page: Page) => page.locator('.select-multi')
-const PICTURE = { name: 'avatar.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAHUlEQVR4nGP8z0AaYCJR/aiGUQ2jGkY1jGoYIg0AUnkBH2E5OQcAAAAASUVORK5CYII=', 'base64') }
+const PICTURE = pngFile('avatar.png')
 
 const ACCOUNTS = {
   manager: { id: 11, username: '王经理', nickname: '王经理', thumb: '', phone: '13800138000', groups: 2, identity: 'sales', childIds: [11, 14, 15], is_manager: 1, status: 1 },

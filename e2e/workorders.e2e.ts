@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { SALES_MANAGER, COURSE_ACCOUNT, toast, dialog, cards, workAs } from './kit'
 
-const SALES_MANAGER = { id: 11, username: '王经理', nickname: '王经理', thumb: '', phone: '13800138000', groups: 2, identity: 'sales', childIds: [11, 14, 15], is_manager: 1, status: 1, store_name: '涪城门店' }
-const COURSE_ACCOUNT = { id: 13, username: '王招生', nickname: '王招生', thumb: '', phone: '13800138000', groups: 4, identity: 'aunt', childIds: [13, 16], is_manager: 0, status: 1, store_name: '涪城门店' }
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const dialog = (page: Page) => page.locator('.van-dialog')
-const cards = (page: Page) => page.locator('.page-frame.is-active .order-card')
 const sheets = (page: Page) => page.locator('.order-details')
-
-async function workAs(page: Page, account: object) {
-  await page.addInitScript((a) => localStorage.setItem('workUserInfo', JSON.stringify(a)), account)
-}
 
 async function scrollToBottom(page: Page) {
   await page.locator('.page-frame.is-active .page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
