@@ -12,8 +12,9 @@ const FIXED_COLOURS: { why: string; within: string; fg?: string[]; bg?: string[]
   { why: 'tab bar colours from the page table', within: '.tab-bar', fg: ['#a9b7b7', '#fd922a'], bg: ['#fafafa'] },
   { why: 'active tab colour of the tab strip', within: '.h-tab__item', fg: ['#fb6900'] },
   { why: 'housekeeper status badge colours', within: '.status-badge', fg: ['#ffffff', '#333333'], bg: ['#49d512', '#fd922a', '#f9f9f9'] },
-  { why: 'workbench housekeeper status colours', within: '.status[style]', fg: ['#07c160', '#fd922a', '#409eff'] },
+  { why: 'workbench housekeeper status colours', within: '.status[style], .ad-status', fg: ['#07c160', '#409eff'] },
   { why: 'housekeeper tag colours from the tag colour rule', within: '.aunt-tag' },
+  { why: 'background-check badge colours of the housekeeper details', within: '.ad-badge', fg: ['#ffffff'], bg: ['#909399', '#00b42a', '#f53f3f'] },
   { why: 'service order status colours', within: '.status-chip', fg: ['#4169e1', '#2e8b57', '#616161'] },
   { why: 'points sign colours', within: '.entry', fg: ['#00c48c', '#ff4d4f'] },
   { why: 'pending contract text in the accent colour', within: '.is-pending', fg: ['#fd922a'] },
@@ -88,15 +89,19 @@ test('every route of the page table is in the sweep', () => {
   expect(unvisited()).toEqual([])
 })
 
-const SIGNED_OUT_TOO = ['pages/home/home', 'pages/sortType/show/index', 'pages/login/index']
-const visits = [
-  ...ROUTES.map((r) => ({ r, signedIn: true })),
-  ...ROUTES.filter((r) => SIGNED_OUT_TOO.includes(r.path)).map((r) => ({ r, signedIn: false })),
-]
+for (const r of ROUTES) {
+  test(`${urlOf(r)} has no serious accessibility finding`, async ({ app, page }) => {
+    await openAs(app, page, r, true)
+    expect(await sweep(page)).toEqual([])
+  })
+}
 
-for (const { r, signedIn } of visits) {
-  test(`${urlOf(r)}${signedIn && (r.member || r.work) ? '' : ' (signed out)'} has no serious accessibility finding`, async ({ app, page }) => {
-    await openAs(app, page, r, signedIn)
+// A customer route opened signed out may send the visitor on to sign in; the sweep reads the page that stays.
+for (const r of ROUTES.filter((r) => !r.work && r.member)) {
+  test(`${urlOf(r)} (signed out) has no serious accessibility finding`, async ({ app, page }) => {
+    await app.open(urlOf(r))
+    await expect(app.top()).toHaveAttribute('data-ready', 'true')
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     expect(await sweep(page)).toEqual([])
   })
 }
@@ -159,4 +164,80 @@ test('the first-start privacy prompt is named by its heading, takes the focus an
   await expect.poll(() => prompt.evaluate((el) => el.contains(document.activeElement))).toBe(true)
   await settled(prompt)
   expect(await sweep(page)).toEqual([])
+})
+
+test.describe('sheets', () => {
+  const work = { member: true, work: true, ready: '' }
+  /** Each road opens one sheet after another; every sheet it names is swept once it stands still. */
+  const roads: { name: string; route: string; query?: string; steps: { open: (page: Page) => Promise<void>; sheet: (page: Page) => Locator }[] }[] = [
+    {
+      name: 'the housekeeper details sheet and its tabs',
+      route: 'pages/workbenches/aunts/index',
+      steps: [
+        {
+          open: (page) => page.locator('.page-frame.is-active [data-test="aunt-row"]').first().getByRole('button', { name: '查看阿姨' }).click(),
+          sheet: (page) => page.getByRole('dialog', { name: /^详情\(/ }),
+        },
+        ...['工作情况', '个人详情', '图片集'].map((tab) => ({
+          open: (page: Page) => page.getByRole('tab', { name: tab }).click(),
+          sheet: (page: Page) => page.getByRole('dialog', { name: /^详情\(/ }),
+        })),
+      ],
+    },
+    {
+      name: 'the order details sheet, its action menu and the payment form',
+      route: 'pages/workbenches/order/index',
+      steps: [
+        {
+          open: (page) => page.locator('.page-frame.is-active .order-card', { hasText: '李秀兰' }).first().click(),
+          sheet: (page) => page.locator('.order-details'),
+        },
+        { open: (page) => page.locator('.order-details .tile', { hasText: '订单管理' }).click(), sheet: (page) => page.getByRole('dialog', { name: '订单管理' }) },
+        { open: (page) => page.locator('[data-action="收款"]').click(), sheet: (page) => page.locator('[data-test="work-panel"]') },
+      ],
+    },
+    {
+      name: 'the follow sheet of a lead',
+      route: 'pages/workbenches/business/show',
+      query: 'id=502&index=1',
+      steps: [{ open: (page) => page.locator('.page-frame.is-active').getByRole('button', { name: '新增跟进' }).click(), sheet: (page) => page.locator('.follow-sheet') }],
+    },
+    {
+      name: 'the area selector of the address form',
+      route: 'pages/user/address/add',
+      steps: [{ open: (page) => page.locator('.page-frame.is-active .area-selector__cell').first().click(), sheet: (page) => page.locator('.van-popup:has(.area-selector__picker)') }],
+    },
+  ]
+  for (const road of roads) {
+    test(`${road.name} pass the sweep`, async ({ app, page }) => {
+      await openAs(app, page, { ...work, path: road.route, query: road.query }, true)
+      for (const step of road.steps) {
+        await step.open(page)
+        const sheet = step.sheet(page)
+        await expect(sheet).toBeVisible()
+        await settled(sheet)
+        expect(await sweep(page)).toEqual([])
+      }
+    })
+  }
+
+  test('the picture preview names its pictures, closes on Escape and gives the focus back', async ({ app, page }) => {
+    await openAs(app, page, { ...work, path: 'pages/workbenches/aunts/index' }, true)
+    await page.locator('.page-frame.is-active [data-test="aunt-row"]').first().getByRole('button', { name: '查看阿姨' }).click()
+    await page.getByRole('tab', { name: '图片集' }).click()
+    const opener = page.locator('.ad-pic').nth(1)
+    await opener.focus()
+    await page.keyboard.press('Enter')
+    const preview = page.getByRole('dialog', { name: '第2张，共3张' })
+    await expect(preview).toBeVisible()
+    await expect(preview.getByRole('img', { name: '第1张，共3张' })).toBeAttached()
+    await expect.poll(() => preview.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await settled(preview)
+    expect(await sweep(page)).toEqual([])
+    await page.keyboard.press('Tab')
+    await expect(preview.getByRole('button', { name: '关闭' })).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(preview).toBeHidden()
+    await expect(opener).toBeFocused()
+  })
 })

@@ -31,10 +31,12 @@ function mendPreview(root: HTMLElement, active: number, count: number) {
 export function openPreview(images: string[], startPosition: number) {
   let active = startPosition
   const rootOf = () => document.querySelector<HTMLElement>(`.${PREVIEW_CLASS}`)
-  const mend = () => void nextTick(() => {
+  const mend = () => {
     const root = rootOf()
     if (root) mendPreview(root, active, images.length)
-  })
+  }
+  // The pictures are drawn a little after the preview opens, and again as it pages.
+  const observer = new MutationObserver(mend)
   // Escape closes the preview as its close control does; the dialog watcher then gives the focus back.
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return
@@ -53,8 +55,14 @@ export function openPreview(images: string[], startPosition: number) {
     },
     onClose() {
       document.removeEventListener('keydown', onKey)
+      observer.disconnect()
     },
   })
   document.addEventListener('keydown', onKey)
-  mend()
+  void nextTick(() => {
+    const root = rootOf()
+    if (!root) return
+    observer.observe(root, { childList: true, subtree: true })
+    mend()
+  })
 }
