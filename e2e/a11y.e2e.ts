@@ -241,3 +241,117 @@ test.describe('sheets', () => {
     await expect(opener).toBeFocused()
   })
 })
+
+/** Presses Tab until the target has the focus, so the road is the one a keyboard user walks. */
+async function tabTo(page: Page, target: Locator, most = 40) {
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab')
+    if (await target.evaluate((el) => el === document.activeElement)) return
+  }
+  throw new Error('the focus never reached the element')
+}
+
+const ringOf = (el: Element) => {
+  const s = getComputedStyle(el)
+  return s.outlineStyle === 'none' ? 0 : parseFloat(s.outlineWidth)
+}
+
+test('the option picker works by keyboard and shows where the focus is', async ({ app, page }) => {
+  await openAs(app, page, { path: 'pages/workbenches/business/add', query: 'admin_id=11&identity=sales&Tabindex=1', member: true, work: true, ready: '资源来源' }, true)
+  const field = app.top().getByRole('button', { name: /^\*?\s*资源来源/ })
+  await tabTo(page, field)
+  expect(await field.evaluate(ringOf)).toBeGreaterThanOrEqual(2)
+  await page.keyboard.press('Enter')
+
+  const list = page.getByRole('listbox', { name: '资源来源' })
+  await expect(list).toBeVisible()
+  await expect(list).toHaveAttribute('aria-multiselectable', 'false')
+  const options = list.getByRole('option')
+  await tabTo(page, options.first(), 5)
+  expect(await options.first().evaluate(ringOf)).toBeGreaterThanOrEqual(2)
+  await page.keyboard.press('ArrowDown')
+  await expect(options.nth(1)).toBeFocused()
+  const chosen = (await options.nth(1).textContent())!.trim()
+  await page.keyboard.press('Enter')
+  await expect(options.nth(1)).toHaveAttribute('aria-selected', 'true')
+  await expect(options.first()).toHaveAttribute('aria-selected', 'false')
+  // A tap on another row draws no ring, and in single choice takes the choice over.
+  await options.nth(2).click()
+  await expect(options.nth(2)).toBeFocused()
+  expect(await options.nth(2).evaluate(ringOf)).toBe(0)
+  await page.keyboard.press('ArrowUp')
+  await page.keyboard.press(' ')
+  await expect(options.nth(1)).toHaveAttribute('aria-selected', 'true')
+  await expect(options.nth(2)).toHaveAttribute('aria-selected', 'false')
+
+  await page.keyboard.press('Shift+Tab')
+  await expect(page.getByRole('button', { name: '确认' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(list).toBeHidden()
+  await expect(field).toContainText(chosen)
+  await expect(field).toBeFocused()
+})
+
+/**
+ * Doubles every text size and line height on the page, as a phone set to its largest text does;
+ * lengths of boxes stay as they are.
+ */
+async function doubleText(page: Page) {
+  await page.evaluate(() => {
+    const sizes = [...document.querySelectorAll<HTMLElement>('body *')].map((el) => {
+      const s = getComputedStyle(el)
+      return { el, font: parseFloat(s.fontSize), line: s.lineHeight.endsWith('px') ? parseFloat(s.lineHeight) : 0 }
+    })
+    for (const { el, font, line } of sizes) {
+      el.style.setProperty('font-size', `${font * 2}px`, 'important')
+      if (line) el.style.setProperty('line-height', `${line * 2}px`, 'important')
+    }
+  })
+}
+
+const LIST_ROUTES = [
+  'pages/index/index',
+  'pages/user/yhq/index',
+  'pages/user/yhq/lq_yhq/index',
+  'pages/user/jf/index',
+  'pages/user/news/index',
+  'pages/user/user/lists/index',
+  'pages/user/user/order_list/index',
+  'pages/contract/lists',
+  'pages/user/serve_item/order/index',
+  'pages/workbenches/order/index',
+  'pages/workbenches/client/index',
+  'pages/workbenches/aunts/index',
+  'pages/workbenches/business/list',
+  'pages/workbenches/user/index',
+]
+
+test.describe('text at 200 %', () => {
+  for (const r of ROUTES.filter((r) => LIST_ROUTES.includes(r.path))) {
+    test(`${urlOf(r)} keeps every name and count readable`, async ({ app, page }) => {
+      await openAs(app, page, r, true)
+      await doubleText(page)
+      const faults = await app.top().evaluate((frame) => {
+        const width = document.documentElement.clientWidth
+        const found: string[] = []
+        const scroller = frame.querySelector('.page-scroll') ?? frame
+        if (scroller.scrollWidth > scroller.clientWidth + 1) found.push(`the page scrolls sideways by ${scroller.scrollWidth - scroller.clientWidth}px`)
+        for (const el of frame.querySelectorAll<HTMLElement>('*')) {
+          const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())
+          if (!own || !el.getClientRects().length) continue
+          const text = el.textContent!.trim()
+          const box = el.getBoundingClientRect()
+          // A strip that scrolls sideways on purpose (the tabs) may hold texts beyond the edge.
+          let inStrip = false
+          for (let up = el.parentElement; up && up !== frame && !inStrip; up = up.parentElement) inStrip = ['auto', 'scroll'].includes(getComputedStyle(up).overflowX)
+          if (!inStrip && (box.right > width + 1 || box.left < -1)) found.push(`"${text}" runs off the screen`)
+          const s = getComputedStyle(el)
+          const fontSize = parseFloat(s.fontSize)
+          if (el.scrollWidth > el.clientWidth + 1 && s.overflow !== 'visible' && el.clientWidth < fontSize * 2 && text.length > 1) found.push(`"${text}" is cut to one character`)
+        }
+        return found
+      })
+      expect(faults).toEqual([])
+    })
+  }
+})
