@@ -101,7 +101,16 @@ for (const r of ROUTES.filter((r) => !r.work && r.member)) {
   test(`${urlOf(r)} (signed out) has no serious accessibility finding`, async ({ app, page }) => {
     await app.open(urlOf(r))
     await expect(app.top()).toHaveAttribute('data-ready', 'true')
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    // The page's first calls have answered and what they told the visitor has passed.
+    await page.waitForLoadState('networkidle')
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 10_000 })
+    await expect(app.top()).toHaveAttribute('data-ready', 'true')
+    const prompt = page.locator('[role="dialog"]:visible').first()
+    if (await prompt.count()) {
+      await expect(prompt).toHaveAccessibleName(/\S/)
+      await expect.poll(() => prompt.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+      await settled(prompt)
+    }
     expect(await sweep(page)).toEqual([])
   })
 }

@@ -152,6 +152,7 @@ export function scanDialogs(doc: Document = document) {
 /** Starts watching the document for dialogs; returns the function that stops it. */
 export function watchDialogs(doc: Document = document): () => void {
   let queued = false
+  // aria-labelledby is watched too: Vant writes its own (a message text, not an id) back on a re-render.
   const observer = new MutationObserver(() => {
     if (queued) return
     queued = true
@@ -161,7 +162,7 @@ export function watchDialogs(doc: Document = document): () => void {
       scanDialogs(doc)
     })
   })
-  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
+  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'aria-labelledby'] })
   scanDialogs(doc)
   return () => {
     observer.disconnect()
