@@ -356,7 +356,8 @@ test.describe('text at 200 %', () => {
           if (!inStrip && (box.right > width + 1 || box.left < -1)) found.push(`"${text}" runs off the screen`)
           const s = getComputedStyle(el)
           const fontSize = parseFloat(s.fontSize)
-          if (el.scrollWidth > el.clientWidth + 1 && s.overflow !== 'visible' && el.clientWidth < fontSize * 2 && text.length > 1) found.push(`"${text}" is cut to one character`)
+          // One character and the ellipsis take about two characters' width.
+          if (el.scrollWidth > el.clientWidth + 1 && s.overflow !== 'visible' && el.clientWidth < fontSize * 2.6 && text.length > 1) found.push(`"${text}" is cut to one character`)
         }
         return found
       })
