@@ -92,6 +92,8 @@ test('every route of the page table is in the sweep', () => {
 for (const r of ROUTES) {
   test(`${urlOf(r)} has no serious accessibility finding`, async ({ app, page }) => {
     await openAs(app, page, r, true)
+    // A control that turns on once its record has arrived fades in; the sweep reads it when it stands.
+    await settled(app.top())
     expect(await sweep(page)).toEqual([])
   })
 }
