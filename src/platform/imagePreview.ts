@@ -9,6 +9,8 @@ const pictureLabel = (index: number, count: number) => `第${index + 1}张，共
 /** Gives the open preview what a screen reader and a keyboard need: named pictures, a named close control, a named dialog. */
 function mendPreview(root: HTMLElement, active: number, count: number) {
   root.setAttribute('aria-label', pictureLabel(active, count))
+  // The name is this one's own, not the opener's that the dialog watcher gives a sheet without a heading.
+  root.removeAttribute('data-named-by-opener')
   root.setAttribute('aria-modal', 'true')
   root.querySelectorAll('.van-swipe-item').forEach((item, index) => {
     for (const img of item.querySelectorAll('img')) img.alt = pictureLabel(index, count)
