@@ -58,6 +58,31 @@ export function nameDialog(dialog: HTMLElement) {
   else dialog.removeAttribute('aria-labelledby')
 }
 
+/** What a control is called: its first label where it names itself by several, else its own label or text. */
+function nameOf(el: HTMLElement): string {
+  const first = el.getAttribute('aria-labelledby')?.split(/\s+/).find(Boolean)
+  const label = first ? textOf(el.ownerDocument.getElementById(first)) : ''
+  return label || el.getAttribute('aria-label')?.trim() || textOf(el)
+}
+
+function hasName(el: Element): boolean {
+  return !!el.getAttribute('aria-label')?.trim() || !!el.getAttribute('aria-labelledby')?.trim()
+}
+
+/** A list box inside a dialog that names nothing else is named as its dialog is. */
+function nameLists(dialog: HTMLElement) {
+  for (const list of dialog.querySelectorAll('[role="listbox"]')) {
+    if (hasName(list) && !list.hasAttribute('data-named-as-dialog')) continue
+    list.setAttribute('data-named-as-dialog', '')
+    list.removeAttribute('aria-label')
+    list.removeAttribute('aria-labelledby')
+    const label = dialog.getAttribute('aria-label')
+    const ids = dialog.getAttribute('aria-labelledby')
+    if (label) list.setAttribute('aria-label', label)
+    else if (ids) list.setAttribute('aria-labelledby', ids)
+  }
+}
+
 function focusInto(dialog: HTMLElement) {
   const doc = dialog.ownerDocument
   if (dialog.contains(doc.activeElement)) return
@@ -84,7 +109,15 @@ function opened(dialog: HTMLElement) {
     if (from) openers.push(...from[1].openers)
   }
   open.set(dialog, { openers })
+  // A sheet placed once and opened from several fields takes the name of each anew.
+  if (dialog.hasAttribute('data-named-by-opener')) dialog.removeAttribute('aria-label')
   nameDialog(dialog)
+  // A sheet without a heading of its own (an option list) is called after the field that opened it.
+  const name = !hasName(dialog) && openers[0] ? nameOf(openers[0]).slice(0, 40) : ''
+  if (name) {
+    dialog.setAttribute('aria-label', name)
+    dialog.setAttribute('data-named-by-opener', '')
+  }
   focusInto(dialog)
 }
 
@@ -112,6 +145,7 @@ export function scanDialogs(doc: Document = document) {
     if (!open.has(dialog)) opened(dialog)
     // Content drawn after opening (a title that arrives with its record) still names the dialog.
     else nameDialog(dialog)
+    nameLists(dialog)
   }
 }
 
@@ -150,6 +184,7 @@ export function keepTabInDialog(e: KeyboardEvent) {
 /** Starts watching the document for dialogs; returns the function that stops it. */
 export function watchDialogs(doc: Document = document): () => void {
   let queued = false
+  // aria-labelledby is watched too: Vant writes its own (a message text, not an id) back on a re-render.
   const observer = new MutationObserver(() => {
     if (queued) return
     queued = true
@@ -159,7 +194,7 @@ export function watchDialogs(doc: Document = document): () => void {
       scanDialogs(doc)
     })
   })
-  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] })
+  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'aria-labelledby'] })
   scanDialogs(doc)
   doc.addEventListener('keydown', keepTabInDialog)
   return () => {

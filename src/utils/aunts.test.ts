@@ -20,7 +20,7 @@ const form = (over: Partial<DocumentForm> = {}): DocumentForm => ({ ...emptyDocu
 describe('status colours', () => {
   it.each([
     ['上户中', '#07c160'],
-    ['等单中', '#fd922a'],
+    ['等单中', '#a85400'],
     ['休息', '#409eff'],
     ['培训中', '#6b6b6b'],
     [' 休息', '#6b6b6b'],

@@ -100,7 +100,7 @@ export interface HousekeeperDocumentsSave {
 /** The colour of a housekeeper status text in the workbench; grey for a text it does not know. */
 export function auntStatusColor(status: unknown): string {
   if (status === '上户中') return '#07c160'
-  if (status === '等单中') return '#fd922a'
+  if (status === '等单中') return '#a85400'
   if (status === '休息') return '#409eff'
   return '#6b6b6b'
 }
