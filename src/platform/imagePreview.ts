@@ -1,6 +1,7 @@
 import { nextTick } from 'vue'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
+import { registerOverlay } from '@/platform/overlayStack'
 
 const PREVIEW_CLASS = 'app-image-preview'
 
@@ -39,12 +40,7 @@ export function openPreview(images: string[], startPosition: number) {
   }
   // The pictures are drawn a little after the preview opens, and again as it pages.
   const observer = new MutationObserver(mend)
-  // Escape closes the preview as its close control does; the dialog watcher then gives the focus back.
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return
-    event.preventDefault()
-    preview?.close()
-  }
+  let unregister = () => {}
   const preview = showImagePreview({
     images,
     startPosition,
@@ -56,11 +52,13 @@ export function openPreview(images: string[], startPosition: number) {
       mend()
     },
     onClose() {
-      document.removeEventListener('keydown', onKey)
+      unregister()
       observer.disconnect()
     },
   })
-  document.addEventListener('keydown', onKey)
+  // The back button and Escape close the preview as its close control does (the dialog watcher then gives the
+  // focus back); it closes with the page that opened it.
+  unregister = registerOverlay({ cancel: () => preview.close(), drop: () => preview.close() })
   void nextTick(() => {
     const root = rootOf()
     if (!root) return
