@@ -3,11 +3,9 @@ import { textOf } from '@/utils/shape'
 /**
  * How a text field treats what is typed:
  * - `typed`: kept and sent exactly as typed;
- * - `trimRead`: kept as typed, leading and trailing blanks dropped when the value is read or saved;
- * - `noBlanks`: kept as typed, every blank dropped when the value is read;
  * - `trimTyping`: leading and trailing blanks dropped on every keystroke (a keyword box).
  */
-export type FieldRule = 'typed' | 'trimRead' | 'noBlanks' | 'trimTyping'
+export type FieldRule = 'typed' | 'trimTyping'
 
 /** The value a field keeps after a keystroke. */
 export function keptValue(rule: FieldRule, typed: string): string {
@@ -17,8 +15,7 @@ export function keptValue(rule: FieldRule, typed: string): string {
 /** The value a form reads from a field when it checks or saves it. */
 export function readValue(rule: FieldRule, kept: unknown): string {
   const text = textOf(kept)
-  if (rule === 'noBlanks') return text.replace(/\s+/g, '')
-  if (rule === 'trimRead' || rule === 'trimTyping') return text.trim()
+  if (rule === 'trimTyping') return text.trim()
   return text
 }
 

@@ -7,10 +7,7 @@ import { keptValue, readValue, type FieldRule } from '@/components/form/fieldRul
 describe('text field rules', () => {
   it.each<{ rule: FieldRule; typed: string; kept: string; read: string }>([
     { rule: 'typed', typed: ' 临园路66号 3单元 ', kept: ' 临园路66号 3单元 ', read: ' 临园路66号 3单元 ' },
-    { rule: 'trimRead', typed: ' 临园路66号 3单元 ', kept: ' 临园路66号 3单元 ', read: '临园路66号 3单元' },
-    { rule: 'noBlanks', typed: ' 135 5013 6666 ', kept: ' 135 5013 6666 ', read: '13550136666' },
     { rule: 'trimTyping', typed: ' 秀兰 ', kept: '秀兰', read: '秀兰' },
-    { rule: 'trimRead', typed: '   ', kept: '   ', read: '' },
   ])('$rule: "$typed" is kept as "$kept" and read as "$read"', async ({ rule, typed, kept, read }) => {
     const w = mount(TextField, { props: { label: '地址', rule, placeholder: '地址' } })
     await w.get('input').setValue(typed)
@@ -21,8 +18,8 @@ describe('text field rules', () => {
   })
 
   it('reads an absent value as empty text', () => {
-    expect(readValue('trimRead', undefined)).toBe('')
-    expect(readValue('noBlanks', null)).toBe('')
+    expect(readValue('typed', undefined)).toBe('')
+    expect(readValue('trimTyping', null)).toBe('')
   })
 })
 
@@ -44,5 +41,31 @@ describe('form rows name their controls', () => {
     expect(button.classes()).toContain('is-empty')
     await button.trigger('click')
     expect(w.emitted('pick')).toHaveLength(1)
+  })
+
+  it.each<{ tapArea: 'value' | 'row' | 'cell'; captionTaps: boolean }>([
+    { tapArea: 'value', captionTaps: false },
+    { tapArea: 'row', captionTaps: true },
+    { tapArea: 'cell', captionTaps: true },
+  ])('a $tapArea picker takes a tap on its value, on its caption only if the whole row is tapped', async ({ tapArea, captionTaps }) => {
+    const w = mount(PickerRow, { props: { label: '资源来源', star: 'required', value: '抖音', tapArea }, attrs: { 'data-field': 'source' } })
+    // The innermost element showing exactly this text.
+    const shown = (text: string) => w.findAll('*').filter((e) => e.text() === text).at(-1)!
+    expect(w.get('[data-field="source"]').text()).toContain('抖音')
+    await shown('抖音').trigger('click')
+    await shown('*资源来源').trigger('click')
+    expect(w.emitted('pick')).toHaveLength(captionTaps ? 2 : 1)
+    expect(w.get('.cs-required').text()).toBe('*')
+  })
+
+  it('a locked row drops its glyph and says so but still tells the page; a disabled picker takes no tap', async () => {
+    const locked = mount(PickerRow, { props: { label: '资源类型', value: '客户', tapArea: 'row', locked: true } })
+    expect(locked.get('button').attributes('aria-disabled')).toBe('true')
+    expect(locked.find('.van-icon').exists()).toBe(false)
+    await locked.get('button').trigger('click')
+    expect(locked.emitted('pick')).toHaveLength(1)
+    const disabled = mount(PickerRow, { props: { label: '性别', value: '女', disabled: true } })
+    expect(disabled.get('button').attributes('disabled')).toBeDefined()
+    expect(disabled.find('.van-icon-arrow').exists()).toBe(true)
   })
 })
