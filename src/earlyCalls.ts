@@ -1,3 +1,4 @@
+import type { OpeningRoute } from '@/pages'
 import { DEFAULT_CITY, FIRST_RUN_KEY } from '@/settings'
 import type { OPENING_ENDPOINTS } from '@/utils/openingEndpoints'
 
@@ -35,6 +36,8 @@ export interface EarlyRoute {
   calls: EarlyCall[]
   /** The first screen's pictures known from storage alone. */
   pictures?: (ctx: EarlyContext) => unknown[]
+  /** The page opens a modal dialog at once on its first show, so the dialog's code is asked for with the page's. */
+  opensModal?: (ctx: EarlyContext) => boolean
 }
 
 /** The `data` of an answer with the given success code, else nothing. */
@@ -59,7 +62,7 @@ function homeCity(ctx: EarlyContext): string {
   return typeof stored === 'string' && stored ? stored : DEFAULT_CITY
 }
 
-export const EARLY_CALLS: Readonly<Record<string, EarlyRoute>> = {
+export const EARLY_CALLS: Readonly<Record<OpeningRoute, EarlyRoute>> = {
   'pages/home/home': {
     // An Apple device waits for its first network answer before the home page loads anything.
     when: (ctx) => !(ctx.isAppleDevice && !ctx.stored(FIRST_RUN_KEY)),
@@ -98,5 +101,7 @@ export const EARLY_CALLS: Readonly<Record<string, EarlyRoute>> = {
     when: (ctx) => !ctx.needsAppleBinding && !!ctx.stored('userinfo'),
     calls: [{ name: 'getUserNavList' }],
     pictures: (ctx) => [field(ctx.stored('userinfo'), 'headimg')],
+    // Without a stored member (and no Apple binding pending, which shows its own sheet) the sign-in modal opens.
+    opensModal: (ctx) => !ctx.needsAppleBinding && !ctx.stored('userinfo'),
   },
 }

@@ -1,3 +1,4 @@
+import { ENTRY_PAGE, findPage } from '@/pages'
 import { isAppleUserAgent } from '@/platform/device'
 
 /** What the entry may know before the app runs: the route it opens and whether the app may start at once. */
@@ -17,6 +18,9 @@ export function hasPrivacyConsent(): boolean {
   }
 }
 
+/** Marks a first-screen picture's preload once its file has arrived (or failed): the first screen waits for the others. */
+export const PICTURE_ARRIVED = 'data-arrived'
+
 /** Fetches a picture of the first screen at high priority, ahead of the page that draws it. */
 export function preloadPicture(url: string, priority: 'high' | 'low' = 'high') {
   if (typeof document === 'undefined') return
@@ -25,6 +29,7 @@ export function preloadPicture(url: string, priority: 'high' | 'low' = 'high') {
   link.as = 'image'
   link.fetchPriority = priority
   link.href = url
+  link.onload = link.onerror = () => link.setAttribute(PICTURE_ARRIVED, '')
   document.head.appendChild(link)
 }
 
@@ -46,6 +51,11 @@ export function openingRoute(hash: string = typeof location === 'undefined' ? ''
     query[decode(eq < 0 ? part : part.slice(0, eq))] = decode(eq < 0 ? '' : part.slice(eq + 1))
   }
   return { path: rawPath.replace(/^\//, ''), query }
+}
+
+/** The page the page stack opens for a route: its own when the page table has it, else the entry page. */
+export function openingPagePath(path: string = openingRoute().path): string {
+  return path !== '' && findPage(path) !== undefined ? path : ENTRY_PAGE
 }
 
 /** Links the web app manifest; the browser then fetches it and its icon. */

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { EARLY_CALLS, type EarlyContext } from '@/earlyCalls'
-import { clearEarlyAnswers, earlyContext, startEarlyCalls, takeEarlyAnswer } from '@/utils/earlyAnswers'
+import type { EarlyContext } from '@/earlyCalls'
+import { answerAge, clearEarlyAnswers, earlyContext, opensModalAtOnce, startEarlyCalls, startEarlyCallsOnce, takeEarlyAnswer } from '@/utils/earlyAnswers'
 import { getHomeCateList, getUserNavList, indexHome1 } from '@/utils/api'
 import { requestKey, type ApiEnvelope, type RequestOptions } from '@/utils/request'
 
@@ -77,11 +76,6 @@ describe('which first calls the entry starts', () => {
     expect(earlyContext({}).needsAppleBinding).toBe(false)
   })
 
-  it('the document preloads the page chunks of exactly the routes of the table', () => {
-    const config = readFileSync('vite.config.ts', 'utf8')
-    const listed = /OPENING_PAGES = \[([^\]]*)\]/.exec(config)?.[1]?.match(/'[^']+'/g)?.map((s) => s.slice(1, -1))
-    expect(listed?.sort()).toEqual(Object.keys(EARLY_CALLS).sort())
-  })
 })
 
 describe('the page takes an early answer once', () => {
@@ -201,5 +195,48 @@ describe('the first screen’s pictures', () => {
 
   it('the user centre’s avatar comes from the stored member at once', async () => {
     expect(await picturesFor('pages/user/index', ctx({ userinfo: MEMBER }), { code: 200, msg: '', data: {} })).toEqual(['/demo/avatar-7.svg'])
+  })
+})
+
+describe('one start per page, from the document or the entry', () => {
+  it('the entry sends nothing again once the document has made the start, even one that sent nothing', () => {
+    const sends: string[] = []
+    const send = (r: RequestOptions) => {
+      sends.push(requestKey(r))
+      return Promise.resolve<ApiEnvelope>({ code: 200, msg: '', data: null })
+    }
+    const start = { route: { path: 'pages/user/index', query: {} }, hasConsent: true, send, picture: () => {} }
+    expect(startEarlyCallsOnce({ ...start, context: ctx() })).toBe(0)
+    expect(startEarlyCallsOnce({ ...start, context: ctx({ userinfo: MEMBER }) })).toBe(0)
+    expect(sends).toEqual([])
+    clearEarlyAnswers()
+    expect(startEarlyCallsOnce({ ...start, context: ctx({ userinfo: MEMBER }) })).toBe(1)
+    expect(startEarlyCallsOnce({ ...start, context: ctx({ userinfo: MEMBER }) })).toBe(0)
+    expect(sends).toEqual(['GET /UserNews/getUserNavList?'])
+  })
+
+  it('an early answer tells how long ago it arrived; a page’s own answer has just arrived', async () => {
+    let now = 1000
+    const envelope: ApiEnvelope = { code: 0, msg: '', data: {} }
+    startEarlyCalls({ route: { path: 'pages/home/home', query: {} }, context: ctx(), hasConsent: true, send: () => Promise.resolve(envelope), picture: () => {}, now: () => now })
+    const answer = await takeEarlyAnswer({ url: '/index/home1', method: 'GET', data: { pitch_name: '绵阳市', type: 1 } }, () => now)
+    expect(answer).toBe(envelope)
+    now += 700
+    expect(answerAge(answer, () => now)).toBe(700)
+    expect(answerAge({ code: 0, msg: '', data: {} }, () => now)).toBe(0)
+    expect(answerAge('not a record', () => now)).toBe(0)
+  })
+})
+
+describe('a first screen that opens the modal at once', () => {
+  it.each([
+    { name: 'the user centre without a member', path: 'pages/user/index', context: ctx(), opens: true },
+    { name: 'the user centre with a stored member', path: 'pages/user/index', context: ctx({ userinfo: MEMBER }), opens: false },
+    { name: 'the user centre while an Apple binding is pending (its own sheet)', path: 'pages/user/index', context: ctx({}, { needsAppleBinding: true }), opens: false },
+    { name: 'the user centre before the privacy consent', path: 'pages/user/index', context: ctx(), consent: false, opens: false },
+    { name: 'the home page', path: 'pages/home/home', context: ctx(), opens: false },
+    { name: 'a page outside the table (the home page opens)', path: 'pages/nope/nope', context: ctx(), opens: false },
+  ])('$name', ({ path, context, consent, opens }) => {
+    expect(opensModalAtOnce({ route: { path, query: {} }, context, hasConsent: consent ?? true })).toBe(opens)
   })
 })

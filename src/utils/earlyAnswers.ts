@@ -1,16 +1,29 @@
-import { EARLY_CALLS, type EarlyContext } from '@/earlyCalls'
-import { ENTRY_PAGE, findPage } from '@/pages'
+import { EARLY_CALLS, type EarlyContext, type EarlyRoute } from '@/earlyCalls'
+import { sharedState } from '@/platform/shared'
 import { getStorageSync } from '@/platform/storage'
-import { hasPrivacyConsent, openingRoute, preloadPicture } from '@/platform/startup'
+import { hasPrivacyConsent, openingPagePath, openingRoute, preloadPicture } from '@/platform/startup'
 import { OPENING_ENDPOINTS } from '@/utils/openingEndpoints'
 import { isAppleDevice } from '@/utils/common'
 import { apiRequest, requestKey, type ApiEnvelope, type RequestOptions } from '@/utils/request'
 import { needsAppleBinding } from '@/utils/signInRecords'
 
-/** Answers of the early calls on their way, by request; each is taken once. */
-const early = new Map<string, Promise<ApiEnvelope<unknown>>>()
-let startedAt = 0
-let dropScheduled = false
+/** The row of a route, if it has one. */
+const rowOf = (path: string): EarlyRoute | undefined => (EARLY_CALLS as Readonly<Record<string, EarlyRoute | undefined>>)[path]
+
+interface EarlyState {
+  /** Answers of the early calls on their way, by request; each is taken once. */
+  early: Map<string, Promise<ApiEnvelope<unknown>>>
+  startedAt: number
+  dropScheduled: boolean
+  /** A start was made in this page, by the document or by the entry. */
+  isTried: boolean
+  /** When each early answer arrived. */
+  arrivals: WeakMap<object, number>
+}
+
+// Shared with the document's start script, which sends the calls before the entry arrives.
+const state = sharedState<EarlyState>('earlyAnswers', () => ({ early: new Map(), startedAt: 0, dropScheduled: false, isTried: false, arrivals: new WeakMap() }))
+const early = state.early
 /** An answer that no page took this long after the start is no longer the first load's. */
 const EARLY_TTL = 15000
 
@@ -39,12 +52,13 @@ function eachPicture(list: unknown[] | undefined, fetch: (url: string) => void) 
  * Returns how many calls were started.
  */
 export function startEarlyCalls(options: StartOptions = {}): number {
+  state.isTried = true
   if (!(options.hasConsent ?? hasPrivacyConsent())) return 0
   const route = options.route ?? openingRoute()
   // A route outside the page table opens the entry page, with an empty query.
-  const known = route.path !== '' && findPage(route.path) !== undefined
-  const path = known ? route.path : ENTRY_PAGE
-  const row = EARLY_CALLS[path]
+  const path = openingPagePath(route.path)
+  const known = path === route.path
+  const row = rowOf(path)
   if (!row) return 0
   const ctx = options.context ?? earlyContext(known ? route.query : {})
   if (row.when && !row.when(ctx)) return 0
@@ -52,8 +66,9 @@ export function startEarlyCalls(options: StartOptions = {}): number {
   const picture = options.picture ?? preloadPicture
   eachPicture(row.pictures?.(ctx), picture)
   early.clear()
-  dropScheduled = false
-  startedAt = (options.now ?? Date.now)()
+  state.dropScheduled = false
+  const now = options.now ?? Date.now
+  state.startedAt = now()
   for (const call of row.calls) {
     // Every opening endpoint is a GET.
     const request: RequestOptions = { url: OPENING_ENDPOINTS[call.name].path, method: 'GET', data: call.fields?.(ctx) }
@@ -63,6 +78,7 @@ export function startEarlyCalls(options: StartOptions = {}): number {
     // A failure reaches the page that takes the answer; until then it is not an unhandled one.
     answer
       .then((res) => {
+        if (res && typeof res === 'object') state.arrivals.set(res, now())
         eachPicture(call.pictures?.(res), picture)
         eachPicture(call.morePictures?.(res), (url) => picture(url, 'low'))
       })
@@ -72,13 +88,36 @@ export function startEarlyCalls(options: StartOptions = {}): number {
   return early.size
 }
 
+/** True when the route the app opens shows a modal dialog at once on its first show (after the privacy consent). */
+export function opensModalAtOnce(options: Pick<StartOptions, 'route' | 'context' | 'hasConsent'> = {}): boolean {
+  if (!(options.hasConsent ?? hasPrivacyConsent())) return false
+  const route = options.route ?? openingRoute()
+  const path = openingPagePath(route.path)
+  const opens = rowOf(path)?.opensModal
+  return !!opens?.(options.context ?? earlyContext(path === route.path ? route.query : {}))
+}
+
+/** Starts the early calls unless this page has already made its start (the document makes it first where it can). */
+export function startEarlyCallsOnce(options: StartOptions = {}): number {
+  return state.isTried ? 0 : startEarlyCalls(options)
+}
+
+/**
+ * How long ago an answer arrived, in ms: an early answer may have waited for its page's code, and
+ * what the page times from the answer counts from its arrival. A page's own answer has just arrived.
+ */
+export function answerAge(answer: unknown, now: () => number = Date.now): number {
+  const at = answer && typeof answer === 'object' ? state.arrivals.get(answer) : undefined
+  return at === undefined ? 0 : Math.max(0, now() - at)
+}
+
 /**
  * The early answer of this very request, once: the page's first identical call takes it instead of
  * sending again. After the first take the others are kept only for the rest of that first load.
  */
 export function takeEarlyAnswer<T>(request: RequestOptions, now: () => number = Date.now): Promise<ApiEnvelope<T>> | undefined {
   if (early.size === 0) return undefined
-  if (now() - startedAt > EARLY_TTL) {
+  if (now() - state.startedAt > EARLY_TTL) {
     early.clear()
     return undefined
   }
@@ -86,8 +125,8 @@ export function takeEarlyAnswer<T>(request: RequestOptions, now: () => number = 
   const answer = early.get(key)
   if (!answer) return undefined
   early.delete(key)
-  if (!dropScheduled) {
-    dropScheduled = true
+  if (!state.dropScheduled) {
+    state.dropScheduled = true
     setTimeout(() => early.clear(), 0)
   }
   return answer as Promise<ApiEnvelope<T>>
@@ -96,5 +135,6 @@ export function takeEarlyAnswer<T>(request: RequestOptions, now: () => number = 
 /** Forgets every early answer (tests). */
 export function clearEarlyAnswers() {
   early.clear()
-  dropScheduled = false
+  state.dropScheduled = false
+  state.isTried = false
 }

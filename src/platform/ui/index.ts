@@ -2,6 +2,7 @@ import { openOverlay } from '@/platform/overlays'
 
 type VantUi = typeof import('@/platform/ui/vantUi')
 let vantUi: Promise<VantUi> | undefined
+let vantDialog: Promise<typeof import('@/platform/ui/vantDialog')> | undefined
 
 // Every call chains on the same load, so a hideLoading never overtakes its showLoading.
 function withUi(fn: (ui: VantUi) => void): Promise<void> {
@@ -11,6 +12,11 @@ function withUi(fn: (ui: VantUi) => void): Promise<void> {
 
 /** Loads the message widgets ahead of their first use, once the first page has painted. */
 export function preloadUi(): Promise<void> {
+  vantDialog ??= import('@/platform/ui/vantDialog')
+  vantDialog.catch(() => {
+    // A failed load is retried by the next modal.
+    vantDialog = undefined
+  })
   return withUi(() => {}).catch(() => {
     // A failed load is retried by the next message.
     vantUi = undefined
@@ -94,7 +100,7 @@ async function openModal(options: ModalOptions): Promise<ModalResult> {
     className: 'app-modal',
     closeOnPopstate: false,
   }
-  const ui = await (vantUi ??= import('@/platform/ui/vantUi'))
+  const ui = await (vantDialog ??= import('@/platform/ui/vantDialog'))
   try {
     if (showCancel) await ui.showConfirmDialog({ ...base, cancelButtonText: options.cancelText || '取消' })
     else await ui.showDialog(base)

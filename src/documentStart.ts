@@ -1,0 +1,19 @@
+import { drawFrame } from '@/platform/frame'
+import { askForFiles, runEntryAfterPaint, type StartFiles } from '@/platform/loader'
+import { openingPagePath } from '@/platform/startup'
+import type { TabIcon } from '@/pages'
+import { opensModalAtOnce, startEarlyCallsOnce } from '@/utils/earlyAnswers'
+
+/**
+ * The start the build writes into the document, built from the app's own modules: the opening
+ * route's first calls leave first, through the one request function, a round trip before the
+ * entry could send them; then the app's files are asked for (the opening page's, and the modal's
+ * where the page opens one at once), the frame is drawn and the entry runs after the first paint.
+ */
+export function start(files: StartFiles, icons: Record<string, TabIcon>) {
+  startEarlyCallsOnce()
+  const page = files.pages[openingPagePath()] ?? []
+  askForFiles([...files.start, ...page, ...(opensModalAtOnce() ? files.modal : [])])
+  runEntryAfterPaint(files.entry)
+  drawFrame(icons)
+}
