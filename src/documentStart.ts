@@ -1,5 +1,5 @@
 import { drawFrame } from '@/platform/frame'
-import { askForFiles, runEntryAfterPaint, type StartFiles } from '@/platform/loader'
+import { askForFiles, runEntryAfterPaint, whenArrived, type StartFiles } from '@/platform/loader'
 import { openingPagePath } from '@/platform/startup'
 import type { TabIcon } from '@/pages'
 import { opensModalAtOnce, startEarlyCallsOnce } from '@/utils/earlyAnswers'
@@ -12,8 +12,12 @@ import { opensModalAtOnce, startEarlyCallsOnce } from '@/utils/earlyAnswers'
  */
 export function start(files: StartFiles, icons: Record<string, TabIcon>) {
   startEarlyCallsOnce()
-  const page = files.pages[openingPagePath()] ?? []
-  askForFiles([...files.start, ...page, ...(opensModalAtOnce() ? files.modal : [])])
+  const wanted = [...(files.pages[openingPagePath()] ?? []), ...(opensModalAtOnce() ? files.modal : [])]
+  const start = askForFiles(files.start)
+  askForFiles(wanted.filter((f) => !f.endsWith('.css')))
+  // A style sheet is asked for at high priority whatever the link says, so it would take a connection ahead of the
+  // start-up's scripts: it waits for them.
+  whenArrived(start, () => askForFiles(wanted.filter((f) => f.endsWith('.css'))))
   runEntryAfterPaint(files.entry)
   drawFrame(icons)
 }

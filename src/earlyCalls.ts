@@ -24,6 +24,11 @@ export interface EarlyContext {
 export interface EarlyCall {
   name: keyof typeof OPENING_ENDPOINTS
   fields?: (ctx: EarlyContext) => Record<string, unknown>
+  /**
+   * The first screen draws this answer after its largest paint: the call leaves after the
+   * start-up's files are asked for, at low priority, so it takes no connection they need first.
+   */
+  isLater?: boolean
   /** The first screen's largest pictures that the page draws from this answer, fetched as soon as it arrives. */
   pictures?: (answer: unknown) => unknown[]
   /** Its other pictures on the first screen, fetched then too, after those. */
@@ -76,9 +81,10 @@ export const EARLY_CALLS: Readonly<Record<OpeningRoute, EarlyRoute>> = {
         pictures: (a) => [field(first(dataOf(a, 0)?.banner), 'image'), field(dataOf(a, 0)?.popUp, 'image')],
         morePictures: (a) => asList(dataOf(a, 0)?.space).map((t) => field(t, 'image')),
       },
-      { name: 'getCityNums' },
-      { name: 'getHomeCateList', fields: (ctx) => ({ type: 1, pitch_name: homeCity(ctx) }), morePictures: (a) => asList(listOf(a, 200)).map((icon) => field(icon, 'img')) },
-      { name: 'getHomeCateList', fields: () => ({ type: 2, is_top: 2 }) },
+      // Under the pop-up, the home page's largest paint.
+      { name: 'getCityNums', isLater: true },
+      { name: 'getHomeCateList', fields: (ctx) => ({ type: 1, pitch_name: homeCity(ctx) }), morePictures: (a) => asList(listOf(a, 200)).map((icon) => field(icon, 'img')), isLater: true },
+      { name: 'getHomeCateList', fields: () => ({ type: 2, is_top: 2 }), isLater: true },
     ],
   },
   'pages/sortType/show/index': {
@@ -93,7 +99,8 @@ export const EARLY_CALLS: Readonly<Record<OpeningRoute, EarlyRoute>> = {
             .slice(0, 2)
             .flatMap((c) => [field(c, 'image'), first(field(c, 'images'))]),
       },
-      { name: 'getServiceTel' },
+      // The consult button's number, which nothing on the first screen shows.
+      { name: 'getServiceTel', isLater: true },
     ],
   },
   'pages/user/index': {

@@ -69,6 +69,22 @@ it('is not drawn over an app that mounted before the first frame (a page opened 
   expect(document.getElementById('app')!.innerHTML).toBe('<main>app</main>')
 })
 
+it('waits for the parser to reach the app element when the first frame comes before it', async () => {
+  document.body.innerHTML = ''
+  localStorage.setItem('__platform_privacy_v1', 'agreed')
+  window.location.hash = '#/pages/user/index'
+  Object.defineProperty(document, 'readyState', { value: 'loading', configurable: true })
+  try {
+    drawFrame({})
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
+    document.body.innerHTML = '<div id="app"></div>'
+    await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
+    expect(document.querySelector('#app .boot-title')?.textContent).toBe('我的')
+  } finally {
+    delete (document as { readyState?: string }).readyState
+  }
+})
+
 describe('the tab icons written into the page', () => {
   const house: TabIcon = { viewBox: '0 0 48 48', paths: [{ d: 'M5 23L24 7', fill: 'none', stroke: '#a9b7b7' }] }
 

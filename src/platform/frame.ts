@@ -43,9 +43,15 @@ function frameOf(icons: Record<string, TabIcon>): string {
  */
 export function drawFrame(icons: Record<string, TabIcon>, doc: Document = document) {
   window.__TAB_ICONS__ = icons
-  requestAnimationFrame(() => {
+  const draw = () => {
     const app = doc.getElementById('app')
-    if (!app || app.firstChild) return
+    // The script runs from the head: a frame may come before the parser has reached the app's element.
+    if (!app) {
+      if (doc.readyState === 'loading') requestAnimationFrame(draw)
+      return
+    }
+    if (app.firstChild) return
     app.innerHTML = `<div class="boot-frame" aria-hidden="true">${hasPrivacyConsent() ? frameOf(icons) : ''}</div>`
-  })
+  }
+  requestAnimationFrame(draw)
 }

@@ -15,8 +15,8 @@ export interface StartFiles {
  * none of them, and the requests that draw the page (its first calls, its pictures) go first.
  * Scripts are preloaded as modules, style sheets as styles.
  */
-export function askForFiles(files: readonly string[], doc: Document = document) {
-  for (const file of files) {
+export function askForFiles(files: readonly string[], doc: Document = document): HTMLLinkElement[] {
+  return files.map((file) => {
     const link = doc.createElement('link')
     const isSheet = file.endsWith('.css')
     link.rel = isSheet ? 'preload' : 'modulepreload'
@@ -25,6 +25,20 @@ export function askForFiles(files: readonly string[], doc: Document = document) 
     link.crossOrigin = ''
     link.href = `./${file}`
     doc.head.appendChild(link)
+    return link
+  })
+}
+
+/** Runs `fn` once every one of the links has loaded or failed. */
+export function whenArrived(links: readonly HTMLLinkElement[], fn: () => void) {
+  let left = links.length
+  const one = () => {
+    if (--left === 0) fn()
+  }
+  if (left === 0) return fn()
+  for (const link of links) {
+    link.addEventListener('load', one, { once: true })
+    link.addEventListener('error', one, { once: true })
   }
 }
 

@@ -11,20 +11,27 @@ function ctx(stored: Record<string, unknown> = {}, more: Partial<EarlyContext> =
   return { query: {}, stored: (key) => stored[key] ?? '', isAppleDevice: false, needsAppleBinding: false, ...more }
 }
 
-/** Starts the table's calls for a route and returns what would be sent, as "GET path?query". */
-function sentFor(path: string, context: EarlyContext, query: Record<string, string> = {}, hasConsent = true): string[] {
+/** Starts the table's calls for a route and returns what is sent in the caller's task, as "GET path?query", then what after it. */
+function startFor(path: string, context: EarlyContext, query: Record<string, string> = {}, hasConsent = true): string[] {
   const sent: string[] = []
   startEarlyCalls({
     route: { path, query },
     context: { ...context, query },
     hasConsent,
     send: (r) => {
-      sent.push(requestKey(r))
+      sent.push(`${requestKey(r)}${r.priority ? ` (${r.priority})` : ''}`)
       return Promise.resolve({ code: 0, msg: '', data: null })
     },
     picture: () => {},
   })
   return sent
+}
+
+async function sentFor(path: string, context: EarlyContext, query: Record<string, string> = {}, hasConsent = true): Promise<string[]> {
+  const sent = startFor(path, context, query, hasConsent)
+  const inTask = [...sent]
+  await Promise.resolve()
+  return [...inTask, '…', ...sent.slice(inTask.length)]
 }
 
 beforeEach(() => {
@@ -38,34 +45,37 @@ afterEach(() => {
 })
 
 describe('which first calls the entry starts', () => {
+  // What leaves in the caller's task, then (after "…") what leaves once it is over, at low priority.
   const home = (city: string) => [
     `GET /index/home1?pitch_name=${encodeURIComponent(city)}&type=1`,
-    'GET /Auntswork/getCityNums?',
-    `GET /part/getHomeCateList?pitch_name=${encodeURIComponent(city)}&type=1`,
-    'GET /part/getHomeCateList?is_top=2&type=2',
+    '…',
+    'GET /Auntswork/getCityNums? (low)',
+    `GET /part/getHomeCateList?pitch_name=${encodeURIComponent(city)}&type=1 (low)`,
+    'GET /part/getHomeCateList?is_top=2&type=2 (low)',
   ]
+  const none = ['…']
   it.each([
-    { name: 'nothing before the privacy consent', path: 'pages/home/home', context: ctx(), consent: false, calls: [] },
+    { name: 'nothing before the privacy consent', path: 'pages/home/home', context: ctx(), consent: false, calls: none },
     { name: 'home with the default city', path: 'pages/home/home', context: ctx(), calls: home('绵阳市') },
     { name: 'home with the stored city', path: 'pages/home/home', context: ctx({ city: '成都市' }), calls: home('成都市') },
     { name: 'a start without a route opens the home page', path: '', context: ctx(), calls: home('绵阳市') },
     { name: 'a route outside the page table opens the home page', path: 'pages/nope/nope', context: ctx(), calls: home('绵阳市') },
-    { name: 'home on an Apple device still waiting for its first network answer', path: 'pages/home/home', context: ctx({}, { isAppleDevice: true }), calls: [] },
+    { name: 'home on an Apple device still waiting for its first network answer', path: 'pages/home/home', context: ctx({}, { isAppleDevice: true }), calls: none },
     { name: 'home on an Apple device that has had its answer', path: 'pages/home/home', context: ctx({ first_net_auth_done: 1 }, { isAppleDevice: true }), calls: home('绵阳市') },
     {
       name: 'the product page with its id',
       path: 'pages/sortType/show/index',
       query: { id: '101' },
       context: ctx(),
-      calls: ['GET /part/getHousekeepingInfoNew?id=101', 'GET /UserNews/getServiceTel?'],
+      calls: ['GET /part/getHousekeepingInfoNew?id=101', '…', 'GET /UserNews/getServiceTel? (low)'],
     },
-    { name: 'the product page without an id', path: 'pages/sortType/show/index', context: ctx(), calls: ['GET /part/getHousekeepingInfoNew?id=', 'GET /UserNews/getServiceTel?'] },
-    { name: 'the user centre with a stored member', path: 'pages/user/index', context: ctx({ userinfo: MEMBER }), calls: ['GET /UserNews/getUserNavList?'] },
-    { name: 'the user centre without a member', path: 'pages/user/index', context: ctx(), calls: [] },
-    { name: 'the user centre while an Apple binding is pending', path: 'pages/user/index', context: ctx({ userinfo: MEMBER }, { needsAppleBinding: true }), calls: [] },
-    { name: 'a page without early calls', path: 'pages/index/index', context: ctx(), calls: [] },
-  ])('$name', ({ path, query, context, consent, calls }) => {
-    expect(sentFor(path, context, query, consent ?? true)).toEqual(calls)
+    { name: 'the product page without an id', path: 'pages/sortType/show/index', context: ctx(), calls: ['GET /part/getHousekeepingInfoNew?id=', '…', 'GET /UserNews/getServiceTel? (low)'] },
+    { name: 'the user centre with a stored member', path: 'pages/user/index', context: ctx({ userinfo: MEMBER }), calls: ['GET /UserNews/getUserNavList?', '…'] },
+    { name: 'the user centre without a member', path: 'pages/user/index', context: ctx(), calls: none },
+    { name: 'the user centre while an Apple binding is pending', path: 'pages/user/index', context: ctx({ userinfo: MEMBER }, { needsAppleBinding: true }), calls: none },
+    { name: 'a page without early calls', path: 'pages/index/index', context: ctx(), calls: none },
+  ])('$name', async ({ path, query, context, consent, calls }) => {
+    expect(await sentFor(path, context, query, consent ?? true)).toEqual(calls)
   })
 
   it('reads the Apple binding from storage as the user centre does', () => {
@@ -112,7 +122,7 @@ describe('the page takes an early answer once', () => {
   })
 
   it('fields match whatever their order and whether a number or its text', () => {
-    sentFor('pages/home/home', ctx())
+    startFor('pages/home/home', ctx())
     expect(takeEarlyAnswer({ url: '/part/getHomeCateList', method: 'GET', data: { is_top: '2', type: 2 } })).toBeDefined()
   })
 
@@ -123,7 +133,7 @@ describe('the page takes an early answer once', () => {
 
   it('the first load keeps the other answers; after it they are gone', async () => {
     vi.useFakeTimers()
-    sentFor('pages/home/home', ctx())
+    startFor('pages/home/home', ctx())
     expect(takeEarlyAnswer({ url: '/index/home1', method: 'GET', data: { pitch_name: '绵阳市', type: 1 } })).toBeDefined()
     expect(takeEarlyAnswer({ url: '/Auntswork/getCityNums', method: 'GET' })).toBeDefined()
     await vi.advanceTimersByTimeAsync(0)
@@ -163,6 +173,8 @@ describe('through the client functions', () => {
 
   it('calls the table does not name are sent as before', async () => {
     startEarlyCalls({ route: { path: 'pages/home/home', query: {} }, context: ctx(), hasConsent: true, picture: () => {} })
+    // The later calls leave once this task is over.
+    await Promise.resolve()
     expect(fetches).toHaveLength(4)
     await getHomeCateList({ type: 1, pitch_name: '成都市' })
     await indexHome1({ pitch_name: '绵阳市', type: 1 })

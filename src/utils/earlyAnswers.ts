@@ -74,7 +74,8 @@ export function startEarlyCalls(options: StartOptions = {}): number {
     const request: RequestOptions = { url: OPENING_ENDPOINTS[call.name].path, method: 'GET', data: call.fields?.(ctx) }
     const key = requestKey(request)
     if (early.has(key)) continue
-    const answer = send(request)
+    // A later call leaves once the caller's task is over, in which it asks for the start-up's files.
+    const answer = call.isLater ? Promise.resolve().then(() => send({ ...request, priority: 'low' })) : send(request)
     // A failure reaches the page that takes the answer; until then it is not an unhandled one.
     answer
       .then((res) => {
