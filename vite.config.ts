@@ -125,7 +125,7 @@ function documentStart(): Plugin {
           const page = openingPage(bundle, route)
           if (page) pages[route] = beyondStart(page)
         }
-        const modal = chunks.find((c) => c.facadeModuleId?.endsWith(MODAL_MODULE))
+        const modal = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(MODAL_MODULE)))
         const files: StartFiles = {
           entry: entry.fileName,
           start: [...bySize.slice(0, 1), entry.fileName, ...rest],
@@ -278,6 +278,14 @@ export default defineConfig({
             },
             // The product page's comments, which its first screen shows, arrive in one piece.
             { name: 'comments', test: /[\\/]src[\\/]components[\\/]storefront[\\/](CommentBlock|defaultAvatar)\./, includeDependenciesRecursively: false },
+            // The modal dialog with the pieces it draws with, in one script and one style sheet, since a first screen
+            // may open it at once; the icon font's sheet stays with the toasts.
+            {
+              name: 'modal',
+              test: /[\\/]node_modules[\\/]vant[\\/]es[\\/]((dialog|button|popup|overlay|icon|action-bar|action-bar-button|config-provider)[\\/][^\\/]*\.mjs|(dialog|button|popup|overlay)[\\/]index\.css)$|[\\/]src[\\/]platform[\\/]ui[\\/]vantDialog\.ts$/,
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
             { name: 'signIn', test: /[\\/]src[\\/]utils[\\/](signIn|appleBinding|account)\.ts/, includeDependenciesRecursively: false },
           ],
         },

@@ -11,13 +11,17 @@ import { opensModalAtOnce, startEarlyCallsOnce } from '@/utils/earlyAnswers'
  * where the page opens one at once), the frame is drawn and the entry runs after the first paint.
  */
 export function start(files: StartFiles, icons: Record<string, TabIcon>) {
-  startEarlyCallsOnce()
-  const wanted = [...(files.pages[openingPagePath()] ?? []), ...(opensModalAtOnce() ? files.modal : [])]
+  // The calls and style sheets the first screen needs after the start-up's scripts wait for them, so they take
+  // none of the connections those scripts need first (a style sheet goes at high priority whatever its link says).
+  const afterStart: (() => void)[] = []
+  startEarlyCallsOnce({ later: (send) => afterStart.push(send) })
+  const wanted = [...new Set([...(files.pages[openingPagePath()] ?? []), ...(opensModalAtOnce() ? files.modal : [])])]
   const start = askForFiles(files.start)
   askForFiles(wanted.filter((f) => !f.endsWith('.css')))
-  // A style sheet is asked for at high priority whatever the link says, so it would take a connection ahead of the
-  // start-up's scripts: it waits for them.
-  whenArrived(start, () => askForFiles(wanted.filter((f) => f.endsWith('.css'))))
+  afterStart.push(() => askForFiles(wanted.filter((f) => f.endsWith('.css'))))
+  whenArrived(start, () => {
+    for (const go of afterStart) go()
+  })
   runEntryAfterPaint(files.entry)
   drawFrame(icons)
 }

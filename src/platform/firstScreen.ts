@@ -5,7 +5,7 @@
  * show (message widgets, the launch's calls, sheets placed ahead of use, the tables of the other
  * pages) waits for it, so it does not compete with the first screen's own requests on a slow line.
  */
-import { PICTURE_ARRIVED } from '@/platform/startup'
+import { FILE_ARRIVED, FIRST_SCREEN_FILE } from '@/platform/startup'
 
 let settled: Promise<void> | undefined
 let holds = 0
@@ -39,7 +39,7 @@ export function afterFirstScreen({ quietMs = 400, maxMs = 5000 }: FirstScreenOpt
     let observer: PerformanceObserver | undefined
     let isLoaded = typeof document === 'undefined' || document.readyState === 'complete'
     let isWaitingForPictures = false
-    // A picture's load and error events reach the document in their capture phase, before the preload marks its own.
+    // A file's load and error events reach the document in their capture phase, before its link marks its arrival.
     const recheck = () => setTimeout(() => {
       if (!isWaitingForPictures || pendingPictures()) return
       stopWaiting()
@@ -92,12 +92,12 @@ export function afterFirstScreen({ quietMs = 400, maxMs = 5000 }: FirstScreenOpt
 }
 
 /**
- * The first screen's pictures still on their way: those asked for ahead of their page (which mark
- * their arrival) and the high-priority images in the page.
+ * The first screen's files and pictures still on their way: those asked for ahead of their page
+ * (which mark their arrival) and the high-priority images in the page.
  */
 function pendingPictures(): number {
   if (typeof document === 'undefined') return 0
-  const preloads = document.querySelectorAll(`link[rel="preload"][as="image"]:not([${PICTURE_ARRIVED}])`).length
+  const preloads = document.querySelectorAll(`link[${FIRST_SCREEN_FILE}]:not([${FILE_ARRIVED}])`).length
   const images = [...document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')].filter((img) => !img.complete).length
   return preloads + images
 }

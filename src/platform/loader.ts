@@ -1,3 +1,5 @@
+import { markFirstScreenFile } from '@/platform/startup'
+
 /** What the document's start script asks for: built-file paths relative to the page. */
 export interface StartFiles {
   /** The entry script, run once the document has painted its frame. */
@@ -24,6 +26,7 @@ export function askForFiles(files: readonly string[], doc: Document = document):
     link.fetchPriority = 'low'
     link.crossOrigin = ''
     link.href = `./${file}`
+    markFirstScreenFile(link)
     doc.head.appendChild(link)
     return link
   })

@@ -18,8 +18,17 @@ export function hasPrivacyConsent(): boolean {
   }
 }
 
-/** Marks a first-screen picture's preload once its file has arrived (or failed): the first screen waits for the others. */
-export const PICTURE_ARRIVED = 'data-arrived'
+/** The mark of a file the first screen waits for, and the one it gets once the file has arrived (or failed). */
+export const FIRST_SCREEN_FILE = 'data-first-screen'
+export const FILE_ARRIVED = 'data-arrived'
+
+/** Marks a link's file as one the first screen waits for (the later loads start once it has arrived). */
+export function markFirstScreenFile(link: HTMLLinkElement) {
+  link.setAttribute(FIRST_SCREEN_FILE, '')
+  const arrived = () => link.setAttribute(FILE_ARRIVED, '')
+  link.addEventListener('load', arrived, { once: true })
+  link.addEventListener('error', arrived, { once: true })
+}
 
 /** Fetches a picture of the first screen at high priority, ahead of the page that draws it. */
 export function preloadPicture(url: string, priority: 'high' | 'low' = 'high') {
@@ -29,7 +38,7 @@ export function preloadPicture(url: string, priority: 'high' | 'low' = 'high') {
   link.as = 'image'
   link.fetchPriority = priority
   link.href = url
-  link.onload = link.onerror = () => link.setAttribute(PICTURE_ARRIVED, '')
+  markFirstScreenFile(link)
   document.head.appendChild(link)
 }
 

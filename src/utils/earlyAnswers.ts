@@ -39,6 +39,8 @@ export interface StartOptions {
   send?: (options: RequestOptions) => Promise<ApiEnvelope<unknown>>
   now?: () => number
   picture?: (url: string, priority?: 'high' | 'low') => void
+  /** When the calls the first screen draws after its largest paint leave; by default once the caller's task is over. */
+  later?: (send: () => void) => void
 }
 
 /** Only addresses the page could draw: non-empty texts. */
@@ -74,8 +76,7 @@ export function startEarlyCalls(options: StartOptions = {}): number {
     const request: RequestOptions = { url: OPENING_ENDPOINTS[call.name].path, method: 'GET', data: call.fields?.(ctx) }
     const key = requestKey(request)
     if (early.has(key)) continue
-    // A later call leaves once the caller's task is over, in which it asks for the start-up's files.
-    const answer = call.isLater ? Promise.resolve().then(() => send({ ...request, priority: 'low' })) : send(request)
+    const answer = call.isLater ? sendLater(() => send({ ...request, priority: 'low' }), options.later) : send(request)
     // A failure reaches the page that takes the answer; until then it is not an unhandled one.
     answer
       .then((res) => {
@@ -87,6 +88,11 @@ export function startEarlyCalls(options: StartOptions = {}): number {
     early.set(key, answer)
   }
   return early.size
+}
+
+/** Sends a later call when `later` says, at once when it gives no hook, after the caller's task. */
+function sendLater(go: () => Promise<ApiEnvelope<unknown>>, later: StartOptions['later'] = (send) => void Promise.resolve().then(send)) {
+  return new Promise<ApiEnvelope<unknown>>((resolve, reject) => later(() => go().then(resolve, reject)))
 }
 
 /** True when the route the app opens shows a modal dialog at once on its first show (after the privacy consent). */
