@@ -175,7 +175,7 @@ function skipInlinedAppCss(): Plugin {
   }
 }
 
-/** Writes the entry's and the app chunk's small style sheets into the page, so neither the app's nor an opening page's first draw waits for a request. */
+/** Writes the app chunk's and the opening pages' small style sheets into the page, so neither the app's nor an opening page's first draw waits for a request. */
 function inlineEntryCss(): Plugin {
   return {
     name: 'inline-entry-css',
@@ -192,11 +192,7 @@ function inlineEntryCss(): Plugin {
           if (asset.source.length > 16384 || asset.source.includes('url(')) return undefined
           return asset.source
         }
-        const page = html.replace(/<link rel="stylesheet" crossorigin href="\.\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
-          matched('style sheet links')
-          const source = sheet(file)
-          return source === undefined ? tag : `<style>${source}</style>`
-        })
+        // The entry imports no style sheet, so the document links none; the built-output test keeps it so.
         const app = [...appCss(bundle)].map((file) => {
           const source = sheet(file)
           if (source === undefined) throw new Error(`the app's style sheet ${file} cannot be written into the page`)
@@ -204,7 +200,11 @@ function inlineEntryCss(): Plugin {
         })
         // Inert until the entry adopts it (platform/writtenStyles), so the document's first parse does not spend its
         // time on the pages' rules, which only the app's first draw needs.
-        return app.length ? page.replace('</head>', `<template id="${WRITTEN_STYLES_ID}"><style>${app.join('')}</style></template>\n</head>`) : page
+        if (!app.length) return html
+        return html.replace('</head>', () => {
+          matched('written style sheets')
+          return `<template id="${WRITTEN_STYLES_ID}"><style>${app.join('')}</style></template>\n</head>`
+        })
       },
     },
   }
