@@ -14,13 +14,15 @@ export function start(files: StartFiles, icons: Record<string, TabIcon>) {
   // The calls and style sheets the first screen needs after the start-up's scripts wait for them, so they take
   // none of the connections those scripts need first (a style sheet goes at high priority whatever its link says).
   const afterStart: (() => void)[] = []
-  startEarlyCallsOnce({ later: (send) => afterStart.push(send) })
+  let isStartIn = false
+  startEarlyCallsOnce({ later: (go) => (isStartIn ? go() : afterStart.push(go)) })
   const wanted = [...new Set([...(files.pages[openingPagePath()] ?? []), ...(opensModalAtOnce() ? files.modal : [])])]
   const start = askForFiles(files.start)
   askForFiles(wanted.filter((f) => !f.endsWith('.css')))
   afterStart.push(() => askForFiles(wanted.filter((f) => f.endsWith('.css'))))
   whenArrived(start, () => {
-    for (const go of afterStart) go()
+    isStartIn = true
+    for (const go of afterStart.splice(0)) go()
   })
   runEntryAfterPaint(files.entry)
   drawFrame(icons)

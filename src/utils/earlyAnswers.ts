@@ -39,7 +39,10 @@ export interface StartOptions {
   send?: (options: RequestOptions) => Promise<ApiEnvelope<unknown>>
   now?: () => number
   picture?: (url: string, priority?: 'high' | 'low') => void
-  /** When the calls the first screen draws after its largest paint leave; by default once the caller's task is over. */
+  /**
+   * When the calls and pictures the first screen draws after its largest paint are asked for; by
+   * default once the caller's task is over.
+   */
   later?: (send: () => void) => void
 }
 
@@ -82,7 +85,7 @@ export function startEarlyCalls(options: StartOptions = {}): number {
       .then((res) => {
         if (res && typeof res === 'object') state.arrivals.set(res, now())
         eachPicture(call.pictures?.(res), picture)
-        eachPicture(call.morePictures?.(res), (url) => picture(url, 'low'))
+        eachPicture(call.morePictures?.(res), (url) => (options.later ?? afterTask)(() => picture(url, 'low')))
       })
       .catch(() => undefined)
     early.set(key, answer)
@@ -91,7 +94,9 @@ export function startEarlyCalls(options: StartOptions = {}): number {
 }
 
 /** Sends a later call when `later` says, at once when it gives no hook, after the caller's task. */
-function sendLater(go: () => Promise<ApiEnvelope<unknown>>, later: StartOptions['later'] = (send) => void Promise.resolve().then(send)) {
+const afterTask = (fn: () => void) => void Promise.resolve().then(fn)
+
+function sendLater(go: () => Promise<ApiEnvelope<unknown>>, later: StartOptions['later'] = afterTask) {
   return new Promise<ApiEnvelope<unknown>>((resolve, reject) => later(() => go().then(resolve, reject)))
 }
 
