@@ -2,7 +2,7 @@ import { drawFrame } from '@/platform/frame'
 import { askForFiles, runEntryAfterPaint, whenArrived, type StartFiles } from '@/platform/loader'
 import { openingPagePath } from '@/platform/startup'
 import type { TabIcon } from '@/pages'
-import { opensModalAtOnce, startEarlyCallsOnce } from '@/utils/earlyAnswers'
+import { holdForEntry, opensModalAtOnce, startEarlyCallsOnce } from '@/utils/earlyAnswers'
 
 /**
  * The start the build writes into the document, built from the app's own modules: the opening
@@ -11,19 +11,14 @@ import { opensModalAtOnce, startEarlyCallsOnce } from '@/utils/earlyAnswers'
  * where the page opens one at once), the frame is drawn and the entry runs after the first paint.
  */
 export function start(files: StartFiles, icons: Record<string, TabIcon>) {
-  // The calls and style sheets the first screen needs after the start-up's scripts wait for them, so they take
-  // none of the connections those scripts need first (a style sheet goes at high priority whatever its link says).
-  const afterStart: (() => void)[] = []
-  let isStartIn = false
-  startEarlyCallsOnce({ later: (go) => (isStartIn ? go() : afterStart.push(go)) })
+  // The calls and pictures the first screen draws after its largest paint wait for the entry, and its style sheets
+  // for the start-up's scripts, so they take none of the connections those scripts need first (a style sheet goes
+  // at high priority whatever its link says).
+  startEarlyCallsOnce({ later: holdForEntry })
   const wanted = [...new Set([...(files.pages[openingPagePath()] ?? []), ...(opensModalAtOnce() ? files.modal : [])])]
   const start = askForFiles(files.start)
   askForFiles(wanted.filter((f) => !f.endsWith('.css')))
-  afterStart.push(() => askForFiles(wanted.filter((f) => f.endsWith('.css'))))
-  whenArrived(start, () => {
-    isStartIn = true
-    for (const go of afterStart.splice(0)) go()
-  })
+  whenArrived(start, () => askForFiles(wanted.filter((f) => f.endsWith('.css'))))
   runEntryAfterPaint(files.entry)
   drawFrame(icons)
 }

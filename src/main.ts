@@ -1,4 +1,4 @@
-import { startEarlyCallsOnce } from '@/utils/earlyAnswers'
+import { releaseHeld, startEarlyCallsOnce } from '@/utils/earlyAnswers'
 import { adoptWrittenStyles } from '@/platform/writtenStyles'
 
 // The entry stays small: the opening page's first answers travel while the app's code loads (the
@@ -6,5 +6,6 @@ import { adoptWrittenStyles } from '@/platform/writtenStyles'
 // read in that wait rather than when the app draws.
 // The built page's start script has sent them; the development server's page has none.
 if (import.meta.env.DEV) startEarlyCallsOnce()
+releaseHeld()
 adoptWrittenStyles()
 void import('@/app')

@@ -19,10 +19,21 @@ interface EarlyState {
   isTried: boolean
   /** When each early answer arrived. */
   arrivals: WeakMap<object, number>
+  /** What the document's start holds back for the entry, and whether the entry has run. */
+  held: (() => void)[]
+  isEntryIn: boolean
 }
 
 // Shared with the document's start script, which sends the calls before the entry arrives.
-const state = sharedState<EarlyState>('earlyAnswers', () => ({ early: new Map(), startedAt: 0, dropScheduled: false, isTried: false, arrivals: new WeakMap() }))
+const state = sharedState<EarlyState>('earlyAnswers', () => ({
+  early: new Map(),
+  startedAt: 0,
+  dropScheduled: false,
+  isTried: false,
+  arrivals: new WeakMap(),
+  held: [],
+  isEntryIn: false,
+}))
 const early = state.early
 /** An answer that no page took this long after the start is no longer the first load's. */
 const EARLY_TTL = 15000
@@ -109,6 +120,22 @@ export function opensModalAtOnce(options: Pick<StartOptions, 'route' | 'context'
   return !!opens?.(options.context ?? earlyContext(path === route.path ? route.query : {}))
 }
 
+/**
+ * For the document's start: holds a call or picture the first screen draws after its largest paint
+ * until the entry runs, which it does once the start-up's scripts are in, so it takes none of the
+ * connections they need first; after that it goes at once.
+ */
+export function holdForEntry(go: () => void) {
+  if (state.isEntryIn) go()
+  else state.held.push(go)
+}
+
+/** For the entry: sends what the document's start held back for it. */
+export function releaseHeld() {
+  state.isEntryIn = true
+  for (const go of state.held.splice(0)) go()
+}
+
 /** Starts the early calls unless this page has already made its start (the document makes it first where it can). */
 export function startEarlyCallsOnce(options: StartOptions = {}): number {
   return state.isTried ? 0 : startEarlyCalls(options)
@@ -149,4 +176,6 @@ export function clearEarlyAnswers() {
   early.clear()
   state.dropScheduled = false
   state.isTried = false
+  state.held.length = 0
+  state.isEntryIn = false
 }
