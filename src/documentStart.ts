@@ -14,7 +14,7 @@ export function start(files: StartFiles, icons: Record<string, TabIcon>) {
   // The calls and pictures the first screen draws after its largest paint wait for the entry, and its style sheets
   // for the start-up's scripts, so they take none of the connections those scripts need first (a style sheet goes
   // at high priority whatever its link says).
-  startEarlyCallsOnce({ later: holdForEntry })
+  startEarlyCallsOnce({ later: holdForEntry, inDocument: true })
   const wanted = [...new Set([...(files.pages[openingPagePath()] ?? []), ...(opensModalAtOnce() ? files.modal : [])])]
   const start = askForFiles(files.start)
   askForFiles(wanted.filter((f) => !f.endsWith('.css')))

@@ -41,6 +41,13 @@ export interface EarlyRoute {
   calls: EarlyCall[]
   /** The first screen's pictures known from storage alone. */
   pictures?: (ctx: EarlyContext) => unknown[]
+  /**
+   * The calls leave from the document's start script, a round trip before the entry could send
+   * them: for a page whose largest paint waits on an answer (the home page's pop-up shows a second
+   * after it, the product page's picture is named in it). Elsewhere the entry sends them, which
+   * keeps the connections free for the start-up's files.
+   */
+  fromDocument?: boolean
   /** The page opens a modal dialog at once on its first show, so the dialog's code is asked for with the page's. */
   opensModal?: (ctx: EarlyContext) => boolean
 }
@@ -71,6 +78,7 @@ export const EARLY_CALLS: Readonly<Record<OpeningRoute, EarlyRoute>> = {
   'pages/home/home': {
     // An Apple device waits for its first network answer before the home page loads anything.
     when: (ctx) => !(ctx.isAppleDevice && !ctx.stored(FIRST_RUN_KEY)),
+    fromDocument: true,
     calls: [
       // The first banner is the largest picture of the home page's first screen; the tiles and the
       // category icons are on it too.
@@ -88,6 +96,8 @@ export const EARLY_CALLS: Readonly<Record<OpeningRoute, EarlyRoute>> = {
     ],
   },
   'pages/sortType/show/index': {
+    // Its largest paint is the product's picture, which the answer names.
+    fromDocument: true,
     calls: [
       {
         name: 'getHousekeepingInfoNew',

@@ -227,6 +227,22 @@ describe('one start per page, from the document or the entry', () => {
     expect(sends).toEqual(['GET /UserNews/getUserNavList?'])
   })
 
+  it('the document starts only a route whose calls leave from it; the entry then starts the others', () => {
+    const sends: string[] = []
+    const send = (r: RequestOptions) => {
+      sends.push(requestKey(r))
+      return Promise.resolve<ApiEnvelope>({ code: 200, msg: '', data: null })
+    }
+    const user = { route: { path: 'pages/user/index', query: {} }, context: ctx({ userinfo: MEMBER }), hasConsent: true, send, picture: () => {} }
+    expect(startEarlyCallsOnce({ ...user, inDocument: true })).toBe(0)
+    expect(startEarlyCallsOnce(user)).toBe(1)
+    clearEarlyAnswers()
+    const home = { route: { path: 'pages/home/home', query: {} }, context: ctx(), hasConsent: true, send, picture: () => {} }
+    expect(startEarlyCallsOnce({ ...home, inDocument: true })).toBe(4)
+    expect(startEarlyCallsOnce(home)).toBe(0)
+    expect(sends).toEqual(['GET /UserNews/getUserNavList?', 'GET /index/home1?pitch_name=%E7%BB%B5%E9%98%B3%E5%B8%82&type=1'])
+  })
+
   it('an early answer tells how long ago it arrived; a page’s own answer has just arrived', async () => {
     let now = 1000
     const envelope: ApiEnvelope = { code: 0, msg: '', data: {} }

@@ -50,6 +50,8 @@ export interface StartOptions {
   send?: (options: RequestOptions) => Promise<ApiEnvelope<unknown>>
   now?: () => number
   picture?: (url: string, priority?: 'high' | 'low') => void
+  /** The document's start: only a route whose calls leave from the document starts here. */
+  inDocument?: boolean
   /**
    * When the calls and pictures the first screen draws after its largest paint are asked for; by
    * default once the caller's task is over.
@@ -138,7 +140,9 @@ export function releaseHeld() {
 
 /** Starts the early calls unless this page has already made its start (the document makes it first where it can). */
 export function startEarlyCallsOnce(options: StartOptions = {}): number {
-  return state.isTried ? 0 : startEarlyCalls(options)
+  if (state.isTried) return 0
+  if (options.inDocument && !rowOf(openingPagePath((options.route ?? openingRoute()).path))?.fromDocument) return 0
+  return startEarlyCalls(options)
 }
 
 /**
