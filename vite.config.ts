@@ -84,7 +84,7 @@ function appCss(bundle: Bundle): Set<string> {
 /**
  * Replaces the document's module script with the start script (src/documentStart.ts), built
  * from the app's modules and written at the top of the head: it sends the opening route's first
- * calls, asks at once for the app's code, in parallel (the entry with its imports and the app
+ * calls where that route's row says so, asks at once for the app's code, in parallel (the entry with its imports and the app
  * chunk on every start; for an opening route its page chunk with its imports and styles; the
  * modal's where the page opens one at once), draws the frame and runs the entry once the
  * document has painted it, so no script can hold back the first paint.

@@ -6,9 +6,10 @@ import { holdForEntry, opensModalAtOnce, startEarlyCallsOnce } from '@/utils/ear
 
 /**
  * The start the build writes into the document, built from the app's own modules: the opening
- * route's first calls leave first, through the one request function, a round trip before the
- * entry could send them; then the app's files are asked for (the opening page's, and the modal's
- * where the page opens one at once), the frame is drawn and the entry runs after the first paint.
+ * route's first calls leave first where its row says so, through the one request function, a
+ * round trip before the entry could send them; then the app's files are asked for (the opening
+ * page's, and the modal's where the page opens one at once), the frame is drawn and the entry
+ * runs after the first paint.
  */
 export function start(files: StartFiles, icons: Record<string, TabIcon>) {
   // The calls and pictures the first screen draws after its largest paint wait for the entry, and its style sheets
