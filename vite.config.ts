@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { brotliCompressSync, constants as zlib } from 'node:zlib'
@@ -6,14 +6,28 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { bootFrame } from './scripts/bootFrame.ts'
-import { ENTRY_PAGE, findPage } from './src/pages.ts'
+import { documentStartScript, inlineIcon, tabIcons } from './scripts/bootFrame.ts'
+import { COMPRESSIBLE } from './server/brotli.ts'
+import { findPage, OPENING_ROUTES } from './src/pages.ts'
+import type { StartFiles } from './src/platform/loader.ts'
 import { WRITTEN_STYLES_ID } from './src/platform/writtenStyles.ts'
 
 /** The app module that the small entry imports once it has sent the opening page's first calls. */
 const APP_MODULE = '/src/app.ts'
-/** Routes whose page chunk the document asks for at once when it opens them: the rows of src/earlyCalls.ts. */
-export const OPENING_PAGES = ['pages/home/home', 'pages/sortType/show/index', 'pages/user/index']
+/** The modal dialog's module, which a first screen that opens a modal at once loads with its page. */
+const MODAL_MODULE = '/src/platform/ui/vantDialog.ts'
+/** Where the build notes how often each of its rewrites of the tools' output matched (the built-output test reads it). */
+export const REWRITES_FILE = '.vite/rewrites.json'
+
+/**
+ * How often each rewrite of this build matched: the rewrites work on the tools' output by
+ * pattern, so a pattern that stops matching after a tool's update is seen in the built-output
+ * test rather than in a slower first paint.
+ */
+const rewrites: Record<string, number> = {}
+const matched = (name: string, n = 1) => {
+  rewrites[name] = (rewrites[name] ?? 0) + n
+}
 
 type Bundle = NonNullable<Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']>
 
@@ -63,63 +77,72 @@ function openingPage(bundle: Bundle, route: string) {
 function appCss(bundle: Bundle): Set<string> {
   const app = chunksOf(bundle).find(holdsApp)
   const css = app ? closure(bundle, app.fileName).css : new Set<string>()
-  for (const route of OPENING_PAGES) for (const f of openingPage(bundle, route)?.css ?? []) css.add(f)
+  for (const route of OPENING_ROUTES) for (const f of openingPage(bundle, route)?.css ?? []) css.add(f)
   return css
 }
 
 /**
- * Asks at once for the app's code, in parallel: the entry with its imports and the app chunk on
- * every start, and for the routes with early calls their page chunk
- * with its imports and styles (a start without a route shows the home page); but runs the entry only
- * once the document has painted its frame, so no script can hold back the first paint. The
- * document's own module script is replaced by this loader.
+ * Replaces the document's module script with the start script (src/documentStart.ts), built
+ * from the app's modules and written at the top of the head: it sends the opening route's first
+ * calls where that route's row says so, asks at once for the app's code, in parallel (the entry with its imports and the app
+ * chunk on every start; for an opening route its page chunk with its imports and styles; the
+ * modal's where the page opens one at once), draws the frame and runs the entry once the
+ * document has painted it, so no script can hold back the first paint.
  */
-function runAfterFirstPaint(): Plugin {
+function documentStart(): Plugin {
+  const icons = tabIcons()
   return {
-    name: 'run-after-first-paint',
+    name: 'document-start',
     apply: 'build',
+    buildStart() {
+      for (const key of Object.keys(rewrites)) delete rewrites[key]
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = chunksOf(bundle)
         const entry = chunks.find((c) => c.isEntry)
         const app = chunks.find(holdsApp)
-        if (!entry) return
+        if (!entry) throw new Error('the build has no entry chunk')
         const inlined = appCss(bundle)
         const start = new Set<string>()
         for (const dep of entry.imports) for (const f of closure(bundle, dep).js) start.add(f)
         if (app) for (const f of closure(bundle, app.fileName).js) start.add(f)
         // The largest file first: it takes the connection the document came on, which needs no new handshake and so
-        // brings the longest download in soonest. Then the entry and what it imports (the first calls leave from
-        // there), then the app's other files, largest first.
+        // brings the longest download in soonest. Then the entry and what it imports, then the app's other files, largest first.
         const size = (f: string) => chunks.find((c) => c.fileName === f)?.code.length ?? 0
         const early = new Set(entry.imports.flatMap((dep) => [...closure(bundle, dep).js]))
         const bySize = [...start].sort((a, b) => size(b) - size(a))
         const rest = bySize.slice(1).sort((a, b) => Number(early.has(b)) - Number(early.has(a)))
-        const startOrder = bySize.slice(0, 1)
-        const byRoute: Record<string, string[]> = {}
-        for (const route of OPENING_PAGES) {
+        const beyondStart = (files: { js: Set<string>; css: Set<string> }) => [
+          ...[...files.js].filter((f) => !start.has(f)),
+          ...[...files.css].filter((f) => !inlined.has(f)),
+        ]
+        const pages: Record<string, string[]> = {}
+        for (const route of OPENING_ROUTES) {
           const page = openingPage(bundle, route)
-          if (page) byRoute[route] = [...[...page.js].filter((f) => !start.has(f)), ...[...page.css].filter((f) => !inlined.has(f))]
+          if (page) pages[route] = beyondStart(page)
         }
-        // Only a start on one of these routes asks for its page; another route would pay for bytes it never runs.
-        const script =
-          `(function(d){var r=${JSON.stringify(byRoute)},s=${JSON.stringify([...startOrder, entry.fileName, ...rest])},done=false;` +
-          `var p=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(ENTRY_PAGE)};` +
-          // The files load at once, in parallel, the start-up's first, at low priority: the frame's first paint needs none of them.
-          `s.concat(r[p]||[]).forEach(function(f){var l=d.createElement('link'),css=/\\.css$/.test(f);l.rel=css?'preload':'modulepreload';` +
-          `if(css)l.as='style';l.fetchPriority='low';l.crossOrigin='';l.href='./'+f;d.head.appendChild(l)});` +
-          // The entry runs once the frame has painted; a page opened in the background (no frames) starts by the timer.
-          `function go(){if(done)return;done=true;var e=d.createElement('script');e.type='module';e.crossOrigin='';e.fetchPriority='low';e.src='./${entry.fileName}';d.head.appendChild(e)}` +
-          `requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})(document)`
+        const modal = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(MODAL_MODULE)))
+        const files: StartFiles = {
+          entry: entry.fileName,
+          start: [...bySize.slice(0, 1), entry.fileName, ...rest],
+          pages,
+          modal: modal ? beyondStart(closure(bundle, modal.fileName)) : [],
+        }
+        const script = `${await documentStartScript()}\n__documentStart.start(${JSON.stringify(files)},${JSON.stringify(icons)})`
+        let scripts = 0
+        let preloads = 0
         const page = html
-          .replace(/\s*<script type="module" crossorigin src="[^"]*"><\/script>/g, '')
-          .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]*">/g, '')
-        // The loader sits at the top of the head, so the files are asked for as the document starts to arrive.
+          .replace(/\s*<script type="module" crossorigin src="[^"]*"><\/script>/g, () => (scripts++, ''))
+          .replace(/\s*<link rel="modulepreload" crossorigin href="[^"]*">/g, () => (preloads++, ''))
+        matched('module script tag', scripts)
+        matched('module preload tags', preloads)
+        // The start script sits at the top of the head, so the calls and files leave as the document starts to arrive.
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
-        return { html: page, tags }
+        return { html: inlineIcon(page, undefined, (n) => matched('favicon tag', n)), tags }
       },
     },
   }
@@ -142,13 +165,17 @@ function skipInlinedAppCss(): Plugin {
         if (!app) return
         const css = [...appCss(bundle as Bundle)].map((f) => `"./${f.replace(/^assets\//, '')}"`)
         const self = `"./${app.fileName.replace(/^assets\//, '')}"`
-        for (const chunk of chunks) chunk.code = chunk.code.replace(/m\.f=\[([^\]]*)\]/, (list) => css.reduce((text, f) => text.split(f).join(self), list))
+        for (const chunk of chunks)
+          chunk.code = chunk.code.replace(/m\.f=\[([^\]]*)\]/, (list) => {
+            matched('preload helper lists')
+            return css.reduce((text, f) => text.split(f).join(self), list)
+          })
       },
     },
   }
 }
 
-/** Writes the entry's and the app chunk's small style sheets into the page, so neither the app's nor an opening page's first draw waits for a request. */
+/** Writes the app chunk's and the opening pages' small style sheets into the page, so neither the app's nor an opening page's first draw waits for a request. */
 function inlineEntryCss(): Plugin {
   return {
     name: 'inline-entry-css',
@@ -165,10 +192,7 @@ function inlineEntryCss(): Plugin {
           if (asset.source.length > 16384 || asset.source.includes('url(')) return undefined
           return asset.source
         }
-        const page = html.replace(/<link rel="stylesheet" crossorigin href="\.\/(assets\/[^"]+\.css)">/g, (tag, file: string) => {
-          const source = sheet(file)
-          return source === undefined ? tag : `<style>${source}</style>`
-        })
+        // The entry imports no style sheet, so the document links none; the built-output test keeps it so.
         const app = [...appCss(bundle)].map((file) => {
           const source = sheet(file)
           if (source === undefined) throw new Error(`the app's style sheet ${file} cannot be written into the page`)
@@ -176,21 +200,30 @@ function inlineEntryCss(): Plugin {
         })
         // Inert until the entry adopts it (platform/writtenStyles), so the document's first parse does not spend its
         // time on the pages' rules, which only the app's first draw needs.
-        return app.length ? page.replace('</head>', `<template id="${WRITTEN_STYLES_ID}"><style>${app.join('')}</style></template>\n</head>`) : page
+        if (!app.length) return html
+        return html.replace('</head>', () => {
+          matched('written style sheets')
+          return `<template id="${WRITTEN_STYLES_ID}"><style>${app.join('')}</style></template>\n</head>`
+        })
       },
     },
   }
 }
 
-/** Writes a brotli copy (`name.br`) beside each built text file, which the stand-in sends to a browser that takes it. */
+/**
+ * Writes a brotli copy (`name.br`) beside each built text file, which the stand-in sends to a
+ * browser that takes it; and notes how often each rewrite matched.
+ */
 function brotliCopies(): Plugin {
   return {
     name: 'brotli-copies',
     apply: 'build',
     writeBundle(options, bundle) {
       const dir = options.dir ?? 'dist'
+      mkdirSync(join(dir, '.vite'), { recursive: true })
+      writeFileSync(join(dir, REWRITES_FILE), JSON.stringify(rewrites, null, 2))
       for (const name of Object.keys(bundle)) {
-        if (!/\.(js|css|html|svg|json|webmanifest)$/.test(name) || name.startsWith('.vite/')) continue
+        if (!COMPRESSIBLE.some((ending) => name.endsWith(ending)) || name.startsWith('.vite/')) continue
         const source = readFileSync(join(dir, name))
         if (source.length < 1024) continue
         writeFileSync(join(dir, `${name}.br`), brotliCompressSync(source, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }))
@@ -201,7 +234,7 @@ function brotliCopies(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), runAfterFirstPaint(), inlineEntryCss(), skipInlinedAppCss(), bootFrame(), brotliCopies()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), documentStart(), inlineEntryCss(), skipInlinedAppCss(), brotliCopies()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The app uses the Composition API only, so the Options API support is left out of the bundle.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
@@ -222,7 +255,7 @@ export default defineConfig({
             {
               name: 'start',
               priority: 2,
-              test: /preload-helper|[\\/]src[\\/]((earlyCalls|pages|settings)\.ts|utils[\\/](earlyAnswers|request|openingEndpoints|common|signInRecords|shape|location)\.ts|platform[\\/](startup|storage|http|device|logger|env|timers|writtenStyles)\.ts)/,
+              test: /preload-helper|[\\/]src[\\/]((earlyCalls|pages|settings)\.ts|utils[\\/](earlyAnswers|request|openingEndpoints|common|signInRecords|shape|location)\.ts|platform[\\/](startup|storage|http|device|logger|env|timers|writtenStyles|shared)\.ts)/,
               includeDependenciesRecursively: false,
             },
             // Vue in two parts beside the shell, so that the first screen's scripts share the connections more evenly;
@@ -245,6 +278,14 @@ export default defineConfig({
             },
             // The product page's comments, which its first screen shows, arrive in one piece.
             { name: 'comments', test: /[\\/]src[\\/]components[\\/]storefront[\\/](CommentBlock|defaultAvatar)\./, includeDependenciesRecursively: false },
+            // The modal dialog with the pieces it draws with, in one script and one style sheet, since a first screen
+            // may open it at once; the icon font's sheet stays with the toasts.
+            {
+              name: 'modal',
+              test: /[\\/]node_modules[\\/]vant[\\/]es[\\/]((dialog|button|popup|overlay|icon|action-bar|action-bar-button|config-provider)[\\/][^\\/]*\.mjs|(dialog|button|popup|overlay)[\\/]index\.css)$|[\\/]src[\\/]platform[\\/]ui[\\/]vantDialog\.ts$/,
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
             { name: 'signIn', test: /[\\/]src[\\/]utils[\\/](signIn|appleBinding|account)\.ts/, includeDependenciesRecursively: false },
           ],
         },
@@ -254,9 +295,7 @@ export default defineConfig({
       polyfill: false,
       // A lazy page's scripts arrive through its own imports; only its style sheets need the loader's list,
       // which keeps that list (it sits in the entry) small.
-      // The app chunk's own sheets are written into the page, so its import loads none.
-      resolveDependencies: (file, deps, { hostType }) => 
-        hostType === 'js' ? (/(^|\/)app-[^/]*\.js$/.test(file) ? [] : deps.filter((d) => d.endsWith('.css'))) : deps,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? deps.filter((d) => d.endsWith('.css')) : deps),
     },
   },
   server: { proxy: { '/apiInterFaceApp': 'http://127.0.0.1:8080', '/index/index': 'http://127.0.0.1:8080', '/uploads': 'http://127.0.0.1:8080', '/demo': 'http://127.0.0.1:8080' } },

@@ -1,34 +1,8 @@
 import { readFileSync } from 'node:fs'
-import type { Plugin } from 'vite'
-import { ENTRY_PAGE, GLOBAL_STYLE, PAGE_TABLE, TAB_BAR, type TabIcon } from '../src/pages.ts'
-
-/**
- * Writes the script that draws the opening route's frame (title bar, tab bar, background) into
- * the page before any of the app's code arrives: index.html holds the frame's CSS and a marker,
- * this fills the marker from the page table. The app's own frame takes the same place when it
- * mounts. Before the first-start privacy consent only the background shows, as the app does.
- * The tab icons come written into the page as drawings (`icons`: path → its vector form) and stay
- * readable to the app's tab bar as `window.__TAB_ICONS__`, so neither frame asks for a picture
- * while the first screen loads; an icon not given loads from its file.
- */
-export function bootFrameScript(icons: Record<string, TabIcon> = {}): string {
-  // Route → [title bar drawn (1/0), its text, tab index or -1].
-  const rows: Record<string, [number, string, number]> = {}
-  for (const row of PAGE_TABLE) rows[row.path] = [row.ownHeader ? 0 : 1, row.ownHeader ? '' : row.title, row.tab ?? -1]
-  const tabs = TAB_BAR.list.map((t) => [t.pagePath, t.text, t.iconPath, t.selectedIconPath])
-  const data = JSON.stringify({ rows, tabs, icons, entry: ENTRY_PAGE, bar: GLOBAL_STYLE.navigationBarBackgroundColor })
-  // Drawn at the first frame, just before it paints, so the document's parse does not wait on it; never over
-  // an app that mounted first (a page opened in the background gets no frames until it is shown).
-  return `(function(d){var c=${data};window.__TAB_ICONS__=c.icons;requestAnimationFrame(function(){var app=d.getElementById('app');if(!app||app.firstChild)return;
-var ua=navigator.userAgent,ok=/iPhone|iPod|iPad/.test(ua)||(/Macintosh/.test(ua)&&navigator.maxTouchPoints>1);
-try{var v=localStorage.getItem('__platform_privacy_v1');ok=ok||v==='agreed'||v==='"agreed"'}catch(e){}
-var h='',tabbed=false;if(ok){var p=location.hash.replace(/^#\\/?/,'').split('?')[0];var r=c.rows[p]||c.rows[p=c.entry];tabbed=r[2]>=0;
-if(r[0])h+='<div class="boot-title" style="background:'+c.bar+'"><span>'+r[1]+'</span></div>';
-if(tabbed){h+='<div class="boot-tabs">';c.tabs.forEach(function(t){var on=t[0]===p;
-var i=on?t[3]:t[2],v=c.icons[i];h+='<span'+(on?' class="on"':'')+'>'+(v?'<svg viewBox="'+v.viewBox+'" width="24" height="24" aria-hidden="true">'+v.paths.map(function(a){
-return '<path'+Object.keys(a).map(function(k){return ' '+k+'="'+a[k]+'"'}).join('')+'/>'}).join('')+'</svg>':'<img src=".'+i+'" width="24" height="24" alt="">')+t[1]+'</span>'});h+='</div>'}}
-app.innerHTML='<div class="boot-frame" aria-hidden="true">'+h+'</div>'})})(document)`
-}
+import { join } from 'node:path'
+import { fileURLToPath, URL } from 'node:url'
+import { build } from 'vite'
+import { TAB_BAR, type TabIcon } from '../src/pages.ts'
 
 const PATH_ATTRIBUTES = new Set(['d', 'fill', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin', 'fill-rule'])
 
@@ -72,16 +46,20 @@ function dataAddress(path: string): string | undefined {
   return data.length <= 2048 ? `data:image/png;base64,${data.toString('base64')}` : undefined
 }
 
-/** The page's small icon written into it, so the browser asks for no file while the first screen loads. */
-export function inlineIcon(html: string, address: (path: string) => string | undefined = dataAddress): string {
-  return html.replace(/<link rel="icon" type="image\/png" href="(\.?\/static\/[\w.-]+\.png)" \/>/, (tag, path: string) => {
+/** The page's small icon written into it, so the browser asks for no file while the first screen loads; `matched` counts the icon tags found. */
+export function inlineIcon(html: string, address: (path: string) => string | undefined = dataAddress, matched: (n: number) => void = () => {}): string {
+  let n = 0
+  const page = html.replace(/<link rel="icon" type="image\/png" href="(\.?\/static\/[\w.-]+\.png)" \/>/, (tag, path: string) => {
+    n++
     const data = address(path)
     return data ? `<link rel="icon" type="image/png" href="${data}" />` : tag
   })
+  matched(n)
+  return page
 }
 
-/** Replaces the frame marker of index.html with the frame's script (tab icons drawn in), and writes the page's icon into it. */
-export function bootFrame(): Plugin {
+/** The tab icons that have a drawing beside their picture, path → vector form, for the document's frame. */
+export function tabIcons(): Record<string, TabIcon> {
   const icons: Record<string, TabIcon> = {}
   for (const t of TAB_BAR.list) {
     for (const path of [t.iconPath, t.selectedIconPath]) {
@@ -89,8 +67,32 @@ export function bootFrame(): Plugin {
       if (icon) icons[path] = icon
     }
   }
-  return {
-    name: 'boot-frame',
-    transformIndexHtml: (html) => inlineIcon(html).replace('<!--boot-frame-->', `<script>${bootFrameScript(icons)}</script>`),
-  }
+  return icons
+}
+
+/**
+ * The document's start script (src/documentStart.ts with what it imports), built from the app's
+ * own modules into one classic script that the build writes into the page: it runs as the page
+ * is parsed, before any file of the app has arrived.
+ */
+export async function documentStartScript(): Promise<string> {
+  const src = fileURLToPath(new URL('../src', import.meta.url))
+  const out = await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    resolve: { alias: { '@': src } },
+    build: {
+      write: false,
+      minify: true,
+      target: 'es2020',
+      modulePreload: false,
+      lib: { entry: join(src, 'documentStart.ts'), formats: ['iife'], name: '__documentStart', fileName: () => 'documentStart.js' },
+    },
+  })
+  const chunk = (Array.isArray(out) ? out[0] : out) as { output?: { type: string; code?: string }[] }
+  const code = chunk.output?.find((o) => o.type === 'chunk')?.code
+  if (!code) throw new Error('the document start script was not built')
+  if (/<\/script/i.test(code)) throw new Error('the document start script cannot be written into the page')
+  return code.trim()
 }

@@ -6,11 +6,15 @@
  *    their own lazy chunk, outside the home route and the app entry;
  * 3. a Lighthouse mobile performance score, with the accessibility score beside it, for the home
  *    page, the product page and the user centre, served by the stand-in with the system Chromium,
- *    as a returning signed-in member: per page the score, first and largest paint, layout shift and the bytes loaded until the
- *    largest paint, checked against the goals below.
+ *    as a returning signed-in member, and the user centre once more signed out (its sign-in modal):
+ *    per page the score, first and largest paint, layout shift and the bytes loaded until the
+ *    largest paint, checked against the goals below. Each page is measured both ways: with the slow
+ *    line and CPU simulated from one fast load (`simulate`), and with them applied in the browser
+ *    (`devtools`), whose figures are what happened.
  * Exits non-zero when a budget is broken, a heavy module is loaded eagerly or a page misses a goal.
- * PERF_RUNS=<n> measures the three pages n times in a row (each run must meet every goal).
- * PERF_PAGES=home,product,user picks some of the pages; PERF_REPORT=<folder> keeps the full reports.
+ * PERF_RUNS=<n> measures the pages n times in a row (each run must meet every goal).
+ * PERF_PAGES=home,product,user picks some of the pages; PERF_REPORT=<folder> keeps the full reports;
+ * PERF_THROTTLING=simulate|devtools|both (both unless told) picks the ways of measuring.
  */
 import { readFileSync, writeFileSync, existsSync, accessSync, constants } from 'node:fs'
 import { join, delimiter } from 'node:path'
@@ -35,8 +39,22 @@ interface ManifestChunk {
 
 const BUDGET = { js: 60 * 1024, css: 15 * 1024 }
 const MIN_SCORE = 98
-/** Goals of every measured page: first and largest paint in ms, layout shift. */
-const GOAL = { fcp: 1000, lcp: 1500, cls: 0.02 }
+type Throttling = 'simulate' | 'devtools'
+/**
+ * Goals of every measured page: first and largest paint in ms, layout shift, and the least score.
+ * Simulated, every page has the same goals; applied, the largest paint has a goal per page and
+ * the score none (the score's curves are fitted to simulated figures).
+ */
+const GOAL: Record<Throttling, { fcp: number; lcp: (label: string) => number; cls: number; score?: number }> = {
+  simulate: { fcp: 1000, lcp: () => 1500, cls: 0.02, score: MIN_SCORE },
+  devtools: { fcp: 1000, lcp: (label) => (label === 'home page' ? 2400 : 2600), cls: 0.02 },
+}
+const THROTTLING: Throttling[] =
+  process.env.PERF_THROTTLING === 'simulate' || process.env.PERF_THROTTLING === 'devtools' ? [process.env.PERF_THROTTLING] : ['simulate', 'devtools']
+if (process.env.PERF_THROTTLING && !['simulate', 'devtools', 'both'].includes(process.env.PERF_THROTTLING)) {
+  console.error(`PERF_THROTTLING is simulate, devtools or both, not ${process.env.PERF_THROTTLING}`)
+  process.exit(2)
+}
 /** The member the measured returning user is signed in as. */
 const MEMBER_ID = 1
 const HOME = 'src/pages/home/home.vue'
@@ -47,10 +65,11 @@ const LAZY: { label: string; key: string }[] = [
   { label: 'signature surface', key: 'src/platform/SignaturePad.vue' },
   { label: 'image compressor', key: 'src/platform/imageCompress.ts' },
 ]
-const ALL_PAGES: { label: string; route: string }[] = [
+const ALL_PAGES: { label: string; route: string; signedOut?: boolean }[] = [
   { label: 'home page', route: '/pages/home/home' },
   { label: 'product page', route: '/pages/sortType/show/index?id=101' },
   { label: 'user centre', route: '/pages/user/index' },
+  { label: 'user centre, signed out', route: '/pages/user/index', signedOut: true },
 ]
 // PERF_PAGES=home,product measures only the pages whose label starts with one of the words (a quicker look).
 const only = (process.env.PERF_PAGES ?? '').split(',').filter(Boolean)
@@ -148,6 +167,7 @@ function findChromium(): string {
 
 interface PageFigures {
   label: string
+  mode: Throttling
   score: number
   fcp: number
   lcp: number
@@ -174,7 +194,7 @@ function requestBytes(url: string, origin: string): { js: number; css: number } 
 }
 
 /** What one page loaded until its largest paint, and whether it meets the goals. */
-function checkGoals(label: string, lhr: Report): { ok: boolean; line: string } {
+function checkGoals(label: string, mode: Throttling, lhr: Report): { ok: boolean; line: string } {
   const audits = lhr.audits
   const num = (id: string) => audits[id]?.numericValue ?? Number.NaN
   const metrics = (audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items?.[0] ?? {}
@@ -195,6 +215,7 @@ function checkGoals(label: string, lhr: Report): { ok: boolean; line: string } {
   }
   const f: PageFigures = {
     label,
+    mode,
     score: lhr.categories.performance?.score ?? 0,
     fcp: num('first-contentful-paint'),
     lcp: num('largest-contentful-paint'),
@@ -205,10 +226,11 @@ function checkGoals(label: string, lhr: Report): { ok: boolean; line: string } {
   }
   figures[figures.length - 1]!.push(f)
   const missed: string[] = []
-  if (Math.round(f.score * 100) < MIN_SCORE) missed.push(`score under 0.${MIN_SCORE}`)
-  if (!(f.fcp <= GOAL.fcp)) missed.push(`first paint over ${GOAL.fcp} ms`)
-  if (!(f.lcp <= GOAL.lcp)) missed.push(`largest paint over ${GOAL.lcp} ms`)
-  if (!(f.cls <= GOAL.cls)) missed.push(`layout shift over ${GOAL.cls}`)
+  const goal = GOAL[mode]
+  if (goal.score !== undefined && Math.round(f.score * 100) < goal.score) missed.push(`score under 0.${goal.score}`)
+  if (!(f.fcp <= goal.fcp)) missed.push(`first paint over ${goal.fcp} ms`)
+  if (!(f.lcp <= goal.lcp(label))) missed.push(`largest paint over ${goal.lcp(label)} ms`)
+  if (!(f.cls <= goal.cls)) missed.push(`layout shift over ${goal.cls}`)
   if (label === 'home page' && js > BUDGET.js) missed.push(`JS until the largest paint over ${kb(BUDGET.js)}`)
   if (label === 'home page' && css > BUDGET.css) missed.push(`CSS until the largest paint over ${kb(BUDGET.css)}`)
   const line =
@@ -252,36 +274,63 @@ async function measure(): Promise<boolean> {
     )
     const cdp = await page.createCDPSession()
     console.log('Lighthouse mobile performance (and accessibility):')
-    for (const { label, route } of PAGES) {
-      await cdp.send('Network.clearBrowserCache')
-      const result = await lighthouse(
-        `${origin}/#${route}`,
-        { logLevel: 'error', output: 'json', onlyCategories: ['performance', 'accessibility'], formFactor: 'mobile', disableStorageReset: true },
-        undefined,
-        page,
-      )
-      const lhr = result?.lhr
-      // PERF_REPORT=<folder> keeps each full report for a closer look at the audits.
-      if (process.env.PERF_REPORT && lhr) writeFileSync(join(process.env.PERF_REPORT, `${route.split('/')[2]}.json`), JSON.stringify(lhr))
-      const score = Math.round((lhr?.categories.performance?.score ?? 0) * 100)
-      const a11y = Math.round((lhr?.categories.accessibility?.score ?? 0) * 100)
-      const metric = (id: string) => lhr?.audits[id]?.displayValue ?? '?'
-      const pass = score >= MIN_SCORE
-      if (!pass) ok = false
-      console.log(
-        `  ${String(score).padStart(3)}  a11y ${String(a11y).padStart(3)}  ${label.padEnd(13)} FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, ` +
-          `TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}, SI ${metric('speed-index')}${pass ? '' : '  UNDER ' + MIN_SCORE}`,
-      )
-      const goals = lhr ? checkGoals(label, lhr) : { ok: false, line: 'no report' }
-      if (!goals.ok) ok = false
-      console.log(`       ${goals.line}`)
-      if (!pass && lhr) {
-        // The audits that cost points, so a failing run says where to look.
-        for (const audit of Object.values(lhr.audits)) {
-          if (audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative' && audit.scoreDisplayMode !== 'notApplicable') {
-            console.log(`         ${audit.id}: ${audit.displayValue ?? audit.title}`)
+    for (const { label, route, signedOut } of PAGES) {
+      // Signed out: the member's records leave the storage for this page only.
+      const saved = signedOut
+        ? await page.evaluate(() => {
+            const keys = ['userinfo', 'access_token', 'refresh_token']
+            const kept = keys.map((k) => [k, localStorage.getItem(k)] as const)
+            for (const k of keys) localStorage.removeItem(k)
+            return kept
+          })
+        : []
+      try {
+        for (const mode of THROTTLING) {
+          await cdp.send('Network.clearBrowserCache')
+          const result = await lighthouse(
+            `${origin}/#${route}`,
+            {
+              logLevel: 'error',
+              output: 'json',
+              onlyCategories: ['performance', 'accessibility'],
+              formFactor: 'mobile',
+              disableStorageReset: true,
+              throttlingMethod: mode,
+            },
+            undefined,
+            page,
+          )
+          const lhr = result?.lhr
+          // PERF_REPORT=<folder> keeps each full report for a closer look at the audits.
+          if (process.env.PERF_REPORT && lhr) {
+            const name = `${route.split('/')[2]}${signedOut ? '-signed-out' : ''}-${mode}-run${figures.length}.json`
+            writeFileSync(join(process.env.PERF_REPORT, name), JSON.stringify(lhr))
+          }
+          const score = Math.round((lhr?.categories.performance?.score ?? 0) * 100)
+          const a11y = Math.round((lhr?.categories.accessibility?.score ?? 0) * 100)
+          const metric = (id: string) => lhr?.audits[id]?.displayValue ?? '?'
+          console.log(
+            `  ${String(score).padStart(3)}  a11y ${String(a11y).padStart(3)}  ${mode.padEnd(8)} ${label.padEnd(23)} FCP ${metric('first-contentful-paint')}, LCP ${metric('largest-contentful-paint')}, ` +
+              `TBT ${metric('total-blocking-time')}, CLS ${metric('cumulative-layout-shift')}, SI ${metric('speed-index')}`,
+          )
+          const goals = lhr ? checkGoals(label, mode, lhr) : { ok: false, line: 'no report' }
+          if (!goals.ok) ok = false
+          console.log(`       ${goals.line}`)
+          const goalScore = GOAL[mode].score
+          if (goalScore !== undefined && score < goalScore && lhr) {
+            // The audits that cost points, so a failing run says where to look.
+            for (const audit of Object.values(lhr.audits)) {
+              if (audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative' && audit.scoreDisplayMode !== 'notApplicable') {
+                console.log(`         ${audit.id}: ${audit.displayValue ?? audit.title}`)
+              }
+            }
           }
         }
+      } finally {
+        if (saved.length)
+          await page.evaluate((kept) => {
+            for (const [k, v] of kept) if (v !== null) localStorage.setItem(k, v)
+          }, saved)
       }
     }
   } finally {
@@ -305,15 +354,17 @@ const range = (values: number[], digits: number, scale = 1) => {
   const hi = Math.max(...values) / scale
   return lo.toFixed(digits) === hi.toFixed(digits) ? lo.toFixed(digits) : `${lo.toFixed(digits)}–${hi.toFixed(digits)}`
 }
-console.log(`\n| page | score | first paint | largest paint | layout shift | JS until largest paint | CSS until largest paint | requests until largest paint |`)
-console.log('|---|---|---|---|---|---|---|---|')
+console.log(`\n| page | measured | score | first paint | largest paint | layout shift | JS until largest paint | CSS until largest paint | requests until largest paint |`)
+console.log('|---|---|---|---|---|---|---|---|---|')
 for (const { label } of PAGES) {
-  const rows = figures.flatMap((run) => run.filter((f) => f.label === label))
-  if (!rows.length) continue
-  const pick = (k: keyof PageFigures) => rows.map((r) => r[k] as number)
-  console.log(
-    `| ${label} | ${range(pick('score'), 2)} | ${range(pick('fcp'), 2, 1000)} s | ${range(pick('lcp'), 2, 1000)} s | ${range(pick('cls'), 3)} | ` +
-      `${range(pick('js'), 1, 1024)} KB | ${range(pick('css'), 1, 1024)} KB | ${range(pick('requests'), 0)} |`,
-  )
+  for (const mode of THROTTLING) {
+    const rows = figures.flatMap((run) => run.filter((f) => f.label === label && f.mode === mode))
+    if (!rows.length) continue
+    const pick = (k: keyof PageFigures) => rows.map((r) => r[k] as number)
+    console.log(
+      `| ${label} | ${mode === 'simulate' ? 'simulated' : 'applied'} | ${range(pick('score'), 2)} | ${range(pick('fcp'), 2, 1000)} s | ${range(pick('lcp'), 2, 1000)} s | ${range(pick('cls'), 3)} | ` +
+        `${range(pick('js'), 1, 1024)} KB | ${range(pick('css'), 1, 1024)} KB | ${range(pick('requests'), 0)} |`,
+    )
+  }
 }
 process.exit(jsOk && cssOk && lazyOk && scoresOk ? 0 : 1)

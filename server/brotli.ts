@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 import type { MiddlewareHandler } from 'hono'
 
+/** The built files worth a brotli copy, by ending, with the type each is sent as: the build writes the copies, this sends them. */
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -10,6 +11,7 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.webmanifest': 'application/manifest+json',
 }
+export const COMPRESSIBLE: readonly string[] = Object.keys(TYPES)
 
 /**
  * Sends a built text file as the brotli copy the build wrote beside it (`name.br`) to a browser

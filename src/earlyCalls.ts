@@ -1,3 +1,4 @@
+import type { OpeningRoute } from '@/pages'
 import { DEFAULT_CITY, FIRST_RUN_KEY } from '@/settings'
 import type { OPENING_ENDPOINTS } from '@/utils/openingEndpoints'
 import { asList } from '@/utils/shape'
@@ -24,6 +25,11 @@ export interface EarlyContext {
 export interface EarlyCall {
   name: keyof typeof OPENING_ENDPOINTS
   fields?: (ctx: EarlyContext) => Record<string, unknown>
+  /**
+   * The first screen draws this answer after its largest paint: the call leaves after the
+   * start-up's files are asked for, at low priority, so it takes no connection they need first.
+   */
+  isLater?: boolean
   /** The first screen's largest pictures that the page draws from this answer, fetched as soon as it arrives. */
   pictures?: (answer: unknown) => unknown[]
   /** Its other pictures on the first screen, fetched then too, after those. */
@@ -36,6 +42,15 @@ export interface EarlyRoute {
   calls: EarlyCall[]
   /** The first screen's pictures known from storage alone. */
   pictures?: (ctx: EarlyContext) => unknown[]
+  /**
+   * The calls leave from the document's start script, a round trip before the entry could send
+   * them: for a page whose largest paint waits on an answer (the home page's pop-up shows a second
+   * after it, the product page's picture is named in it). Elsewhere the entry sends them, which
+   * keeps the connections free for the start-up's files.
+   */
+  fromDocument?: boolean
+  /** The page opens a modal dialog at once on its first show, so the dialog's code is asked for with the page's. */
+  opensModal?: (ctx: EarlyContext) => boolean
 }
 
 /** The `data` of an answer with the given success code, else nothing. */
@@ -59,10 +74,11 @@ function homeCity(ctx: EarlyContext): string {
   return typeof stored === 'string' && stored ? stored : DEFAULT_CITY
 }
 
-export const EARLY_CALLS: Readonly<Record<string, EarlyRoute>> = {
+export const EARLY_CALLS: Readonly<Record<OpeningRoute, EarlyRoute>> = {
   'pages/home/home': {
     // An Apple device waits for its first network answer before the home page loads anything.
     when: (ctx) => !(ctx.isAppleDevice && !ctx.stored(FIRST_RUN_KEY)),
+    fromDocument: true,
     calls: [
       // The first banner is the largest picture of the home page's first screen; the tiles and the
       // category icons are on it too.
@@ -73,12 +89,15 @@ export const EARLY_CALLS: Readonly<Record<string, EarlyRoute>> = {
         pictures: (a) => [field(first(dataOf(a, 0)?.banner), 'image'), field(dataOf(a, 0)?.popUp, 'image')],
         morePictures: (a) => asList(dataOf(a, 0)?.space).map((t) => field(t, 'image')),
       },
-      { name: 'getCityNums' },
-      { name: 'getHomeCateList', fields: (ctx) => ({ type: 1, pitch_name: homeCity(ctx) }), morePictures: (a) => asList(listOf(a, 200)).map((icon) => field(icon, 'img')) },
-      { name: 'getHomeCateList', fields: () => ({ type: 2, is_top: 2 }) },
+      // Under the pop-up, the home page's largest paint.
+      { name: 'getCityNums', isLater: true },
+      { name: 'getHomeCateList', fields: (ctx) => ({ type: 1, pitch_name: homeCity(ctx) }), morePictures: (a) => asList(listOf(a, 200)).map((icon) => field(icon, 'img')), isLater: true },
+      { name: 'getHomeCateList', fields: () => ({ type: 2, is_top: 2 }), isLater: true },
     ],
   },
   'pages/sortType/show/index': {
+    // Its largest paint is the product's picture, which the answer names.
+    fromDocument: true,
     calls: [
       {
         name: 'getHousekeepingInfoNew',
@@ -90,7 +109,8 @@ export const EARLY_CALLS: Readonly<Record<string, EarlyRoute>> = {
             .slice(0, 2)
             .flatMap((c) => [field(c, 'image'), first(field(c, 'images'))]),
       },
-      { name: 'getServiceTel' },
+      // The consult button's number, which nothing on the first screen shows.
+      { name: 'getServiceTel', isLater: true },
     ],
   },
   'pages/user/index': {
@@ -98,5 +118,7 @@ export const EARLY_CALLS: Readonly<Record<string, EarlyRoute>> = {
     when: (ctx) => !ctx.needsAppleBinding && !!ctx.stored('userinfo'),
     calls: [{ name: 'getUserNavList' }],
     pictures: (ctx) => [field(ctx.stored('userinfo'), 'headimg')],
+    // Without a stored member (and no Apple binding pending, which shows its own sheet) the sign-in modal opens.
+    opensModal: (ctx) => !ctx.needsAppleBinding && !ctx.stored('userinfo'),
   },
 }

@@ -17,6 +17,14 @@ export interface PageRow {
 }
 
 export const ENTRY_PAGE = 'pages/home/home'
+
+/**
+ * The routes whose page the start-up knows: the document asks for their page's files with its
+ * own, their first calls leave from it (src/earlyCalls.ts has a row for each) and the router
+ * loads them without the table of all pages.
+ */
+export const OPENING_ROUTES = ['pages/home/home', 'pages/sortType/show/index', 'pages/user/index'] as const
+export type OpeningRoute = (typeof OPENING_ROUTES)[number]
 export const DEFAULT_REACH_BOTTOM = 50
 
 export const PAGE_TABLE: readonly PageRow[] = [

@@ -28,6 +28,7 @@ beforeEach(() => {
   vi.stubGlobal('PerformanceObserver', FakeObserver)
 })
 afterEach(() => {
+  document.head.innerHTML = ''
   vi.useRealTimers()
   vi.unstubAllGlobals()
   report = undefined
@@ -73,6 +74,34 @@ describe('after the first screen', () => {
   it('a hold never released ends at the latest moment', async () => {
     const { afterFirstScreen, holdFirstScreen } = await freshModule()
     holdFirstScreen()
+    const isDone = settledAfter(afterFirstScreen({ quietMs: 400, maxMs: 2000 }))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(isDone()).toBe(true)
+  })
+
+  it('waits for the first screen’s pictures to arrive, or fail, then for the quiet time', async () => {
+    const { afterFirstScreen } = await freshModule()
+    const { preloadPicture } = await import('@/platform/startup')
+    preloadPicture('/demo/product-101.svg')
+    preloadPicture('/demo/avatar-1.svg', 'low')
+    const [product, avatar] = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    const isDone = settledAfter(afterFirstScreen({ quietMs: 400, maxMs: 4000 }))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(isDone()).toBe(false)
+    product!.dispatchEvent(new Event('load'))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(isDone()).toBe(false)
+    avatar!.dispatchEvent(new Event('error'))
+    await vi.advanceTimersByTimeAsync(399)
+    expect(isDone()).toBe(false)
+    await vi.advanceTimersByTimeAsync(2)
+    expect(isDone()).toBe(true)
+  })
+
+  it('a picture that never arrives ends at the latest moment', async () => {
+    const { afterFirstScreen } = await freshModule()
+    const { preloadPicture } = await import('@/platform/startup')
+    preloadPicture('/demo/product-101.svg')
     const isDone = settledAfter(afterFirstScreen({ quietMs: 400, maxMs: 2000 }))
     await vi.advanceTimersByTimeAsync(2000)
     expect(isDone()).toBe(true)

@@ -1,10 +1,12 @@
 /**
  * Resolves once the opening page's first screen has settled: the document has loaded, no page
- * holds the first screen any more, and no larger paint has come for a short while (or, at the
- * latest, a few seconds after the start). Work the first screen does not show (message widgets,
- * the launch's calls, sheets placed ahead of use) waits for it, so it does not compete with the
- * first screen's own requests.
+ * holds the first screen any more, its pictures have arrived, and no larger paint has come for a
+ * short while (or, at the latest, a few seconds after the start). Work the first screen does not
+ * show (message widgets, the launch's calls, sheets placed ahead of use, the tables of the other
+ * pages) waits for it, so it does not compete with the first screen's own requests on a slow line.
  */
+import { FILE_ARRIVED, FIRST_SCREEN_FILE } from '@/platform/startup'
+
 let settled: Promise<void> | undefined
 let holds = 0
 let onRelease: (() => void) | undefined
@@ -36,16 +38,36 @@ export function afterFirstScreen({ quietMs = 400, maxMs = 5000 }: FirstScreenOpt
     let quiet: ReturnType<typeof setTimeout> | undefined
     let observer: PerformanceObserver | undefined
     let isLoaded = typeof document === 'undefined' || document.readyState === 'complete'
+    let isWaitingForPictures = false
+    // A file's load and error events reach the document in their capture phase, before its link marks its arrival.
+    const recheck = () => setTimeout(() => {
+      if (!isWaitingForPictures || pendingPictures()) return
+      stopWaiting()
+      restart()
+    }, 0)
+    const stopWaiting = () => {
+      isWaitingForPictures = false
+      document.removeEventListener('load', recheck, true)
+      document.removeEventListener('error', recheck, true)
+    }
     const done = () => {
       clearTimeout(quiet)
       clearTimeout(latest)
       observer?.disconnect()
+      if (isWaitingForPictures) stopWaiting()
       onRelease = undefined
       resolve()
     }
+    const quietEnded = () => {
+      if (!pendingPictures()) return done()
+      if (isWaitingForPictures) return
+      isWaitingForPictures = true
+      document.addEventListener('load', recheck, true)
+      document.addEventListener('error', recheck, true)
+    }
     const restart = () => {
       clearTimeout(quiet)
-      if (isLoaded && holds === 0) quiet = setTimeout(done, quietMs)
+      if (isLoaded && holds === 0) quiet = setTimeout(quietEnded, quietMs)
     }
     const latest = setTimeout(done, maxMs)
     onRelease = restart
@@ -67,6 +89,17 @@ export function afterFirstScreen({ quietMs = 400, maxMs = 5000 }: FirstScreenOpt
       )
   })
   return settled
+}
+
+/**
+ * The first screen's files and pictures still on their way: those asked for ahead of their page
+ * (which mark their arrival) and the high-priority images in the page.
+ */
+function pendingPictures(): number {
+  if (typeof document === 'undefined') return 0
+  const preloads = document.querySelectorAll(`link[${FIRST_SCREEN_FILE}]:not([${FILE_ARRIVED}])`).length
+  const images = [...document.querySelectorAll<HTMLImageElement>('img[fetchpriority="high"]')].filter((img) => !img.complete).length
+  return preloads + images
 }
 
 /**

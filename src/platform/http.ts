@@ -11,6 +11,8 @@ export interface HttpRequest {
   headers: Record<string, string>
   body?: string
   timeout: number
+  /** How soon the browser sends it among the page's other requests; its own choice unless given. */
+  priority?: 'high' | 'low'
 }
 
 /** Sends one request; rejects with the platform's error text when no answer arrives. */
@@ -18,7 +20,7 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout)
   try {
-    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: controller.signal })
+    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: controller.signal, priority: req.priority })
     const text = await res.text()
     return { status: res.status, header: (n) => res.headers.get(n), text }
   } catch (err) {

@@ -38,8 +38,9 @@ export interface PageHooks {
 }
 
 type Loader = () => Promise<{ default: Component }>
-// The pages a start opens at once (the home page, the product page, the user centre) are known to
-// the start-up; every other page comes through the table of all pages, loaded when first needed.
+// The pages a start opens at once (OPENING_ROUTES of the page table; the glob takes only literal
+// patterns, and src/pages.test.ts keeps the two in step) are known to the start-up; every other
+// page comes through the table of all pages, loaded when first needed.
 const opening = import.meta.glob<{ default: Component }>(['../pages/home/home.vue', '../pages/sortType/show/index.vue', '../pages/user/index.vue'])
 /** Fetches the table of all pages ahead of the first move to one of them; a failed fetch is asked again at the next move. */
 export const loadPageTable: () => Promise<Record<string, Loader>> = lazy(() => import('@/platform/pageModules').then((m) => m.PAGE_MODULES))

@@ -1,3 +1,4 @@
+import { ENTRY_PAGE, findPage } from '@/pages'
 import { isAppleUserAgent } from '@/platform/device'
 
 /** What the entry may know before the app runs: the route it opens and whether the app may start at once. */
@@ -17,6 +18,18 @@ export function hasPrivacyConsent(): boolean {
   }
 }
 
+/** The mark of a file the first screen waits for, and the one it gets once the file has arrived (or failed). */
+export const FIRST_SCREEN_FILE = 'data-first-screen'
+export const FILE_ARRIVED = 'data-arrived'
+
+/** Marks a link's file as one the first screen waits for (the later loads start once it has arrived). */
+export function markFirstScreenFile(link: HTMLLinkElement) {
+  link.setAttribute(FIRST_SCREEN_FILE, '')
+  const arrived = () => link.setAttribute(FILE_ARRIVED, '')
+  link.addEventListener('load', arrived, { once: true })
+  link.addEventListener('error', arrived, { once: true })
+}
+
 /** Fetches a picture of the first screen at high priority, ahead of the page that draws it. */
 export function preloadPicture(url: string, priority: 'high' | 'low' = 'high') {
   if (typeof document === 'undefined') return
@@ -25,6 +38,7 @@ export function preloadPicture(url: string, priority: 'high' | 'low' = 'high') {
   link.as = 'image'
   link.fetchPriority = priority
   link.href = url
+  markFirstScreenFile(link)
   document.head.appendChild(link)
 }
 
@@ -46,6 +60,11 @@ export function openingRoute(hash: string = typeof location === 'undefined' ? ''
     query[decode(eq < 0 ? part : part.slice(0, eq))] = decode(eq < 0 ? '' : part.slice(eq + 1))
   }
   return { path: rawPath.replace(/^\//, ''), query }
+}
+
+/** The page the page stack opens for a route: its own when the page table has it, else the entry page. */
+export function openingPagePath(path: string = openingRoute().path): string {
+  return path !== '' && findPage(path) !== undefined ? path : ENTRY_PAGE
 }
 
 /** Links the web app manifest; the browser then fetches it and its icon. */

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { EARLY_CALLS, type EarlyContext } from '@/earlyCalls'
-import { clearEarlyAnswers, earlyContext, startEarlyCalls, takeEarlyAnswer } from '@/utils/earlyAnswers'
+import type { EarlyContext } from '@/earlyCalls'
+import { answerAge, clearEarlyAnswers, earlyContext, opensModalAtOnce, startEarlyCalls, startEarlyCallsOnce, takeEarlyAnswer } from '@/utils/earlyAnswers'
 import { getHomeCateList, getUserNavList, indexHome1 } from '@/utils/api'
 import { requestKey, type ApiEnvelope, type RequestOptions } from '@/utils/request'
 
@@ -12,20 +11,27 @@ function ctx(stored: Record<string, unknown> = {}, more: Partial<EarlyContext> =
   return { query: {}, stored: (key) => stored[key] ?? '', isAppleDevice: false, needsAppleBinding: false, ...more }
 }
 
-/** Starts the table's calls for a route and returns what would be sent, as "GET path?query". */
-function sentFor(path: string, context: EarlyContext, query: Record<string, string> = {}, hasConsent = true): string[] {
+/** Starts the table's calls for a route and returns what is sent in the caller's task, as "GET path?query", then what after it. */
+function startFor(path: string, context: EarlyContext, query: Record<string, string> = {}, hasConsent = true): string[] {
   const sent: string[] = []
   startEarlyCalls({
     route: { path, query },
     context: { ...context, query },
     hasConsent,
     send: (r) => {
-      sent.push(requestKey(r))
+      sent.push(`${requestKey(r)}${r.priority ? ` (${r.priority})` : ''}`)
       return Promise.resolve({ code: 0, msg: '', data: null })
     },
     picture: () => {},
   })
   return sent
+}
+
+async function sentFor(path: string, context: EarlyContext, query: Record<string, string> = {}, hasConsent = true): Promise<string[]> {
+  const sent = startFor(path, context, query, hasConsent)
+  const inTask = [...sent]
+  await Promise.resolve()
+  return [...inTask, '…', ...sent.slice(inTask.length)]
 }
 
 beforeEach(() => {
@@ -39,34 +45,37 @@ afterEach(() => {
 })
 
 describe('which first calls the entry starts', () => {
+  // What leaves in the caller's task, then (after "…") what leaves once it is over, at low priority.
   const home = (city: string) => [
     `GET /index/home1?pitch_name=${encodeURIComponent(city)}&type=1`,
-    'GET /Auntswork/getCityNums?',
-    `GET /part/getHomeCateList?pitch_name=${encodeURIComponent(city)}&type=1`,
-    'GET /part/getHomeCateList?is_top=2&type=2',
+    '…',
+    'GET /Auntswork/getCityNums? (low)',
+    `GET /part/getHomeCateList?pitch_name=${encodeURIComponent(city)}&type=1 (low)`,
+    'GET /part/getHomeCateList?is_top=2&type=2 (low)',
   ]
+  const none = ['…']
   it.each([
-    { name: 'nothing before the privacy consent', path: 'pages/home/home', context: ctx(), consent: false, calls: [] },
+    { name: 'nothing before the privacy consent', path: 'pages/home/home', context: ctx(), consent: false, calls: none },
     { name: 'home with the default city', path: 'pages/home/home', context: ctx(), calls: home('绵阳市') },
     { name: 'home with the stored city', path: 'pages/home/home', context: ctx({ city: '成都市' }), calls: home('成都市') },
     { name: 'a start without a route opens the home page', path: '', context: ctx(), calls: home('绵阳市') },
     { name: 'a route outside the page table opens the home page', path: 'pages/nope/nope', context: ctx(), calls: home('绵阳市') },
-    { name: 'home on an Apple device still waiting for its first network answer', path: 'pages/home/home', context: ctx({}, { isAppleDevice: true }), calls: [] },
+    { name: 'home on an Apple device still waiting for its first network answer', path: 'pages/home/home', context: ctx({}, { isAppleDevice: true }), calls: none },
     { name: 'home on an Apple device that has had its answer', path: 'pages/home/home', context: ctx({ first_net_auth_done: 1 }, { isAppleDevice: true }), calls: home('绵阳市') },
     {
       name: 'the product page with its id',
       path: 'pages/sortType/show/index',
       query: { id: '101' },
       context: ctx(),
-      calls: ['GET /part/getHousekeepingInfoNew?id=101', 'GET /UserNews/getServiceTel?'],
+      calls: ['GET /part/getHousekeepingInfoNew?id=101', '…', 'GET /UserNews/getServiceTel? (low)'],
     },
-    { name: 'the product page without an id', path: 'pages/sortType/show/index', context: ctx(), calls: ['GET /part/getHousekeepingInfoNew?id=', 'GET /UserNews/getServiceTel?'] },
-    { name: 'the user centre with a stored member', path: 'pages/user/index', context: ctx({ userinfo: MEMBER }), calls: ['GET /UserNews/getUserNavList?'] },
-    { name: 'the user centre without a member', path: 'pages/user/index', context: ctx(), calls: [] },
-    { name: 'the user centre while an Apple binding is pending', path: 'pages/user/index', context: ctx({ userinfo: MEMBER }, { needsAppleBinding: true }), calls: [] },
-    { name: 'a page without early calls', path: 'pages/index/index', context: ctx(), calls: [] },
-  ])('$name', ({ path, query, context, consent, calls }) => {
-    expect(sentFor(path, context, query, consent ?? true)).toEqual(calls)
+    { name: 'the product page without an id', path: 'pages/sortType/show/index', context: ctx(), calls: ['GET /part/getHousekeepingInfoNew?id=', '…', 'GET /UserNews/getServiceTel? (low)'] },
+    { name: 'the user centre with a stored member', path: 'pages/user/index', context: ctx({ userinfo: MEMBER }), calls: ['GET /UserNews/getUserNavList?', '…'] },
+    { name: 'the user centre without a member', path: 'pages/user/index', context: ctx(), calls: none },
+    { name: 'the user centre while an Apple binding is pending', path: 'pages/user/index', context: ctx({ userinfo: MEMBER }, { needsAppleBinding: true }), calls: none },
+    { name: 'a page without early calls', path: 'pages/index/index', context: ctx(), calls: none },
+  ])('$name', async ({ path, query, context, consent, calls }) => {
+    expect(await sentFor(path, context, query, consent ?? true)).toEqual(calls)
   })
 
   it('reads the Apple binding from storage as the user centre does', () => {
@@ -77,11 +86,6 @@ describe('which first calls the entry starts', () => {
     expect(earlyContext({}).needsAppleBinding).toBe(false)
   })
 
-  it('the document preloads the page chunks of exactly the routes of the table', () => {
-    const config = readFileSync('vite.config.ts', 'utf8')
-    const listed = /OPENING_PAGES = \[([^\]]*)\]/.exec(config)?.[1]?.match(/'[^']+'/g)?.map((s) => s.slice(1, -1))
-    expect(listed?.sort()).toEqual(Object.keys(EARLY_CALLS).sort())
-  })
 })
 
 describe('the page takes an early answer once', () => {
@@ -118,7 +122,7 @@ describe('the page takes an early answer once', () => {
   })
 
   it('fields match whatever their order and whether a number or its text', () => {
-    sentFor('pages/home/home', ctx())
+    startFor('pages/home/home', ctx())
     expect(takeEarlyAnswer({ url: '/part/getHomeCateList', method: 'GET', data: { is_top: '2', type: 2 } })).toBeDefined()
   })
 
@@ -129,7 +133,7 @@ describe('the page takes an early answer once', () => {
 
   it('the first load keeps the other answers; after it they are gone', async () => {
     vi.useFakeTimers()
-    sentFor('pages/home/home', ctx())
+    startFor('pages/home/home', ctx())
     expect(takeEarlyAnswer({ url: '/index/home1', method: 'GET', data: { pitch_name: '绵阳市', type: 1 } })).toBeDefined()
     expect(takeEarlyAnswer({ url: '/Auntswork/getCityNums', method: 'GET' })).toBeDefined()
     await vi.advanceTimersByTimeAsync(0)
@@ -169,6 +173,8 @@ describe('through the client functions', () => {
 
   it('calls the table does not name are sent as before', async () => {
     startEarlyCalls({ route: { path: 'pages/home/home', query: {} }, context: ctx(), hasConsent: true, picture: () => {} })
+    // The later calls leave once this task is over.
+    await Promise.resolve()
     expect(fetches).toHaveLength(4)
     await getHomeCateList({ type: 1, pitch_name: '成都市' })
     await indexHome1({ pitch_name: '绵阳市', type: 1 })
@@ -201,5 +207,64 @@ describe('the first screen’s pictures', () => {
 
   it('the user centre’s avatar comes from the stored member at once', async () => {
     expect(await picturesFor('pages/user/index', ctx({ userinfo: MEMBER }), { code: 200, msg: '', data: {} })).toEqual(['/demo/avatar-7.svg'])
+  })
+})
+
+describe('one start per page, from the document or the entry', () => {
+  it('the entry sends nothing again once the document has made the start, even one that sent nothing', () => {
+    const sends: string[] = []
+    const send = (r: RequestOptions) => {
+      sends.push(requestKey(r))
+      return Promise.resolve<ApiEnvelope>({ code: 200, msg: '', data: null })
+    }
+    const start = { route: { path: 'pages/user/index', query: {} }, hasConsent: true, send, picture: () => {} }
+    expect(startEarlyCallsOnce({ ...start, context: ctx() })).toBe(0)
+    expect(startEarlyCallsOnce({ ...start, context: ctx({ userinfo: MEMBER }) })).toBe(0)
+    expect(sends).toEqual([])
+    clearEarlyAnswers()
+    expect(startEarlyCallsOnce({ ...start, context: ctx({ userinfo: MEMBER }) })).toBe(1)
+    expect(startEarlyCallsOnce({ ...start, context: ctx({ userinfo: MEMBER }) })).toBe(0)
+    expect(sends).toEqual(['GET /UserNews/getUserNavList?'])
+  })
+
+  it('the document starts only a route whose calls leave from it; the entry then starts the others', () => {
+    const sends: string[] = []
+    const send = (r: RequestOptions) => {
+      sends.push(requestKey(r))
+      return Promise.resolve<ApiEnvelope>({ code: 200, msg: '', data: null })
+    }
+    const user = { route: { path: 'pages/user/index', query: {} }, context: ctx({ userinfo: MEMBER }), hasConsent: true, send, picture: () => {} }
+    expect(startEarlyCallsOnce({ ...user, inDocument: true })).toBe(0)
+    expect(startEarlyCallsOnce(user)).toBe(1)
+    clearEarlyAnswers()
+    const home = { route: { path: 'pages/home/home', query: {} }, context: ctx(), hasConsent: true, send, picture: () => {} }
+    expect(startEarlyCallsOnce({ ...home, inDocument: true })).toBe(4)
+    expect(startEarlyCallsOnce(home)).toBe(0)
+    expect(sends).toEqual(['GET /UserNews/getUserNavList?', 'GET /index/home1?pitch_name=%E7%BB%B5%E9%98%B3%E5%B8%82&type=1'])
+  })
+
+  it('an early answer tells how long ago it arrived; a page’s own answer has just arrived', async () => {
+    let now = 1000
+    const envelope: ApiEnvelope = { code: 0, msg: '', data: {} }
+    startEarlyCalls({ route: { path: 'pages/home/home', query: {} }, context: ctx(), hasConsent: true, send: () => Promise.resolve(envelope), picture: () => {}, now: () => now })
+    const answer = await takeEarlyAnswer({ url: '/index/home1', method: 'GET', data: { pitch_name: '绵阳市', type: 1 } }, () => now)
+    expect(answer).toBe(envelope)
+    now += 700
+    expect(answerAge(answer, () => now)).toBe(700)
+    expect(answerAge({ code: 0, msg: '', data: {} }, () => now)).toBe(0)
+    expect(answerAge('not a record', () => now)).toBe(0)
+  })
+})
+
+describe('a first screen that opens the modal at once', () => {
+  it.each([
+    { name: 'the user centre without a member', path: 'pages/user/index', context: ctx(), opens: true },
+    { name: 'the user centre with a stored member', path: 'pages/user/index', context: ctx({ userinfo: MEMBER }), opens: false },
+    { name: 'the user centre while an Apple binding is pending (its own sheet)', path: 'pages/user/index', context: ctx({}, { needsAppleBinding: true }), opens: false },
+    { name: 'the user centre before the privacy consent', path: 'pages/user/index', context: ctx(), consent: false, opens: false },
+    { name: 'the home page', path: 'pages/home/home', context: ctx(), opens: false },
+    { name: 'a page outside the table (the home page opens)', path: 'pages/nope/nope', context: ctx(), opens: false },
+  ])('$name', ({ path, context, consent, opens }) => {
+    expect(opensModalAtOnce({ route: { path, query: {} }, context, hasConsent: consent ?? true })).toBe(opens)
   })
 })

@@ -18,6 +18,8 @@ export interface RequestOptions {
   method?: string
   /** The call's fields: the query of a GET call, the JSON body of a POST call. */
   data?: object
+  /** How soon the browser sends it among the page's other requests (the early calls of the first screen). */
+  priority?: 'high' | 'low'
 }
 
 /** A stored token as text; nothing stored reads as the empty text. */
@@ -45,7 +47,7 @@ export function requestKey({ url = '', method = 'GET', data }: RequestOptions): 
 }
 
 /** The one request function: sends the fields, renews the token pair, resolves with the envelope of an HTTP 200 answer. */
-export async function apiRequest<T = unknown>({ url = '', method = 'GET', data }: RequestOptions): Promise<ApiEnvelope<T>> {
+export async function apiRequest<T = unknown>({ url = '', method = 'GET', data, priority }: RequestOptions): Promise<ApiEnvelope<T>> {
   const fields = data ?? {}
   const isPost = String(method).toUpperCase() === 'POST'
   const headers: Record<string, string> = { 'Content-Type': 'application/json;charset=utf-8' }
@@ -60,7 +62,7 @@ export async function apiRequest<T = unknown>({ url = '', method = 'GET', data }
   }
   let res
   try {
-    res = await httpRequest({ url: address, method: isPost ? 'POST' : 'GET', headers, body: isPost ? JSON.stringify(fields) : undefined, timeout: REQUEST_TIMEOUT })
+    res = await httpRequest({ url: address, method: isPost ? 'POST' : 'GET', headers, body: isPost ? JSON.stringify(fields) : undefined, timeout: REQUEST_TIMEOUT, priority })
   } catch (err) {
     const text = err instanceof Error ? err.message : String(err)
     throw new Error(`请求失败：${text}，请检查代理配置`)

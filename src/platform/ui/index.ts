@@ -4,8 +4,9 @@ import { currentPage, stackState, type PageEntry } from '@/platform/router'
 import { lazy } from '@/platform/lazy'
 
 type VantUi = typeof import('@/platform/ui/vantUi')
-// A failed load is forgotten, so the next message asks for the widgets again.
+// A failed load is forgotten, so the next message (or modal) asks for its widgets again.
 const vantUi = lazy(() => import('@/platform/ui/vantUi'))
+const vantDialog = lazy(() => import('@/platform/ui/vantDialog'))
 
 // Every call chains on the same load, so a hideLoading never overtakes its showLoading; a message
 // whose widgets could not arrive is dropped.
@@ -15,6 +16,7 @@ function withUi(fn: (ui: VantUi) => void): Promise<void> {
 
 /** Loads the message widgets ahead of their first use, once the first page has painted. */
 export function preloadUi(): Promise<void> {
+  vantDialog().catch(() => {})
   return withUi(() => {})
 }
 
@@ -107,7 +109,7 @@ async function openModal(options: ModalOptions, owner: PageEntry | undefined | '
     className: 'app-modal',
     closeOnPopstate: false,
   }
-  const ui = await vantUi()
+  const ui = await vantDialog()
   if (owner !== 'app' && owner && !stackState.stack.includes(owner)) return undefined
   return new Promise((resolve) => {
     let settled = false
