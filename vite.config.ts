@@ -255,7 +255,7 @@ export default defineConfig({
             {
               name: 'start',
               priority: 2,
-              test: /preload-helper|[\\/]src[\\/]((earlyCalls|pages|settings)\.ts|utils[\\/](earlyAnswers|request|openingEndpoints|common|signInRecords|shape|location)\.ts|platform[\\/](startup|storage|http|device|logger|env|timers|writtenStyles|shared)\.ts)/,
+              test: /preload-helper|[\\/]src[\\/]((earlyCalls|pages|settings)\.ts|utils[\\/](earlyAnswers|request|openingEndpoints|appleDevice|signInRecords|shape|location)\.ts|platform[\\/](startup|storage|http|device|logger|env|timers|writtenStyles|shared)\.ts)/,
               includeDependenciesRecursively: false,
             },
             // Vue in two parts beside the shell, so that the first screen's scripts share the connections more evenly;

@@ -8,7 +8,7 @@ import { showModal } from '@/platform/ui'
 
 const dialogs = vi.hoisted(() => ({ shown: [] as string[], closed: 0 }))
 // Vant's dialog never answers here: each test answers, or unloads the page, itself.
-vi.mock('@/platform/ui/vantUi', () => ({
+const fakeDialog = vi.hoisted(() => () => ({
   showConfirmDialog: (o: { message: string }) => {
     dialogs.shown.push(o.message)
     return new Promise(() => {})
@@ -19,6 +19,8 @@ vi.mock('@/platform/ui/vantUi', () => ({
   },
   closeDialog: () => dialogs.closed++,
 }))
+vi.mock('@/platform/ui/vantDialog', () => fakeDialog())
+vi.mock('@/platform/ui/vantUi', () => fakeDialog())
 
 setPageLoader(() => () => Promise.resolve({ default: defineComponent({ render: () => null }) }))
 

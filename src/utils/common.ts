@@ -1,29 +1,7 @@
-import { getSystemInfoSync } from '@/platform/device'
 import { webOrigin } from '@/settings'
 
-/** True when the phone platform is iOS; false when the system information cannot be read. */
-export function isIOS(): boolean {
-  try {
-    return getSystemInfoSync().platform === 'ios'
-  } catch {
-    return false
-  }
-}
-
-/** True when the device is an iPad; false when the system information cannot be read. */
-export function isIPad(): boolean {
-  try {
-    const info = getSystemInfoSync()
-    return info.deviceType === 'ipad' || (info.platform === 'ios' && info.model.includes('iPad'))
-  } catch {
-    return false
-  }
-}
-
-/** Apple device test of the app: iOS or iPad. */
-export function isAppleDevice(): boolean {
-  return isIOS() || isIPad()
-}
+// The Apple tests live on their own, so the opening pages' start-up does not carry the rest of this module.
+export { isIOS, isIPad, isAppleDevice } from '@/utils/appleDevice'
 
 const STYLE_ATTR = /\s+style\s*=\s*(["'])[\s\S]*?\1/g
 // A quoted value ends at its own quote and a bare one at a blank, so the next attribute is never swallowed.

@@ -3,7 +3,7 @@ import { sharedState } from '@/platform/shared'
 import { getStorageSync } from '@/platform/storage'
 import { hasPrivacyConsent, openingPagePath, openingRoute, preloadPicture } from '@/platform/startup'
 import { OPENING_ENDPOINTS } from '@/utils/openingEndpoints'
-import { isAppleDevice } from '@/utils/common'
+import { isAppleDevice } from '@/utils/appleDevice'
 import { apiRequest, requestKey, type ApiEnvelope, type RequestOptions } from '@/utils/request'
 import { needsAppleBinding } from '@/utils/signInRecords'
 
