@@ -255,7 +255,7 @@ export default defineConfig({
             {
               name: 'start',
               priority: 2,
-              test: /preload-helper|[\\/]src[\\/]((earlyCalls|pages|settings)\.ts|utils[\\/](earlyAnswers|request|openingEndpoints|appleDevice|signInRecords|shape|location)\.ts|platform[\\/](startup|storage|http|device|logger|env|timers|writtenStyles|shared)\.ts)/,
+              test: /preload-helper|[\\/]src[\\/]((earlyCalls|pages|settings)\.ts|utils[\\/](earlyAnswers|request|openingEndpoints|appleDevice|signInRecords|shape|location)\.ts|platform[\\/](startup|storage|http|device|logger|env|timers|writtenStyles|shared|firstScreen|laterPicture|bridge|lazy)\.ts)/,
               includeDependenciesRecursively: false,
             },
             // Vue in two parts beside the shell, so that the first screen's scripts share the connections more evenly;
@@ -268,9 +268,11 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             { name: 'vueCore', test: /[\\/]node_modules[\\/]@vue[\\/]runtime-core[\\/]/, priority: 3 },
-            // The app with everything it imports but Vue, as one chunk beside the start-up's,
-            // with the line icons and the first-screen pictures' directive, which every opening page uses.
-            { name: 'shell', test: /[\\/]src[\\/](app\.ts$|platform[\\/]laterPicture\.ts$|components[\\/]storefront[\\/]StoreIcon\.vue)/, priority: 1 },
+            // The app with everything it imports but Vue, as one chunk beside the start-up's, with the line icons,
+            // which every opening page uses. The platform pieces that need no Vue (the first screen's watch, its
+            // pictures' directive, the bridge and the lazy loader) travel in the start-up's chunk instead, so that
+            // neither file needs a round trip more than its share on a slow line.
+            { name: 'shell', test: /[\\/]src[\\/](app\.ts$|components[\\/]storefront[\\/]StoreIcon\.vue)/, priority: 1 },
             {
               name: 'vantCore',
               test: /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|loading|badge|pull-refresh|locale|style)[\\/]|@vant[\\/]use[\\/])|[\\/]src[\\/]platform[\\/]pullRefresh\.ts/,

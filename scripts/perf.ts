@@ -16,7 +16,7 @@
  * PERF_PAGES=home,product,user picks some of the pages; PERF_REPORT=<folder> keeps the full reports;
  * PERF_THROTTLING=simulate|devtools|both (both unless told) picks the ways of measuring.
  */
-import { readFileSync, writeFileSync, existsSync, accessSync, constants } from 'node:fs'
+import { readFileSync, writeFileSync, existsSync, accessSync, constants, mkdirSync } from 'node:fs'
 import { join, delimiter } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
@@ -304,6 +304,7 @@ async function measure(): Promise<boolean> {
           // PERF_REPORT=<folder> keeps each full report for a closer look at the audits.
           if (process.env.PERF_REPORT && lhr) {
             const name = `${route.split('/')[2]}${signedOut ? '-signed-out' : ''}-${mode}-run${figures.length}.json`
+            mkdirSync(process.env.PERF_REPORT, { recursive: true })
             writeFileSync(join(process.env.PERF_REPORT, name), JSON.stringify(lhr))
           }
           const score = Math.round((lhr?.categories.performance?.score ?? 0) * 100)
