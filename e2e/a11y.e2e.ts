@@ -17,8 +17,7 @@ const FIXED_COLOURS: { why: string; within: string; fg?: string[]; bg?: string[]
   { why: 'background-check badge colours of the housekeeper details', within: '.ad-badge', fg: ['#ffffff'], bg: ['#909399', '#00b42a', '#f53f3f'] },
   { why: 'service order status colours', within: '.status-chip', fg: ['#4169e1', '#2e8b57', '#616161'] },
   { why: 'points sign colours', within: '.entry', fg: ['#00c48c', '#ff4d4f'] },
-  { why: 'pending contract text in the accent colour', within: '.is-pending', fg: ['#fd922a'] },
-  { why: 'lead state in the accent colour', within: '.filing-row .state[style]', fg: ['#fd922a'] },
+  { why: 'pending contract text colour of the contract list', within: '.is-pending', fg: ['#fd922a'] },
   { why: 'client state colours', within: '.client-row .state[style]' },
   { why: 'payment state badge colours', within: '.order-card .badge[style]' },
 ]

@@ -37,7 +37,7 @@ test('the list opens from the user centre and pages to its end', async ({ app, p
   const first = rows(page).first()
   await expect(first).toContainText('赵晓梅(13500001000)')
   await expect(first.locator('.tag')).toHaveText(['男', '住家保姆', '抖音'])
-  await expect(first.locator('.state')).toHaveCSS('color', 'rgb(253, 146, 42)')
+  await expect(first.locator('.state')).toHaveCSS('color', 'rgb(168, 84, 0)')
   await expect(rows(page).nth(1).locator('.state')).toHaveCSS('color', 'rgb(51, 51, 51)')
   await expect(app.top().locator('.filter').first()).toHaveText('全部')
 

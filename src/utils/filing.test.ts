@@ -158,6 +158,6 @@ describe('list toggles', () => {
 
   it.each([
     { state: '未成单', colour: '#333' },
-    { state: '已成单', colour: '#fd922a' },
+    { state: '已成单', colour: '#a85400' },
   ])('state "$state" is drawn in $colour', ({ state, colour }) => expect(stateColour(state)).toBe(colour))
 })

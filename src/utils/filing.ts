@@ -276,5 +276,5 @@ export function typeOptions(identities: string[]): string[] {
 
 /** The colour of a row's state: dark grey while no order came of it, the accent colour after. */
 export function stateColour(state: string): string {
-  return state === '未成单' ? '#333' : '#fd922a'
+  return state === '未成单' ? '#333' : '#a85400'
 }
