@@ -110,13 +110,18 @@ test('the home page asks for the pictures off its first screen only once that sc
   const pictures = app.top().locator('.product-pic img')
   await expect(pictures.nth(2)).toHaveAttribute('src', /\/demo\/product-/)
   await expect(pictures.last()).toHaveAttribute('src', /\/demo\/product-/)
+  // A picture is in the page's resource list once it has arrived, which may be a little after its address is set.
+  const count = await pictures.count()
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/demo/product-')).length))
+    .toBe(count)
   const { popupAt, asked } = await page.evaluate(() => ({
     popupAt: (window as unknown as { __popupAt?: number }).__popupAt ?? Number.NaN,
     asked: performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, at: e.startTime })),
   }))
   const banners = asked.filter((e) => e.path.startsWith('/demo/banner-'))
   const products = asked.filter((e) => e.path.startsWith('/demo/product-'))
-  expect(products.length).toBe(await pictures.count())
+  expect(products.length).toBe(count)
   // The first banner and the first two product rows are on the first screen; the others wait for it to be drawn.
   expect(banners.filter((e) => e.at < popupAt).map((e) => e.path)).toEqual([banners[0]!.path])
   expect(products.filter((e) => e.at < popupAt)).toHaveLength(2)
