@@ -65,6 +65,15 @@ describe('scanDialogs', () => {
     expect(document.activeElement).toBe(get('opener'))
   })
 
+  it('a dialog that took the focus before the watcher came gives it back to the control the first touch landed on', () => {
+    const get = place('<button id="opener"><span id="label">退出登录</span></button><div id="d" role="dialog" tabindex="0"><button id="ok">确定</button></div>')
+    get('d').focus()
+    scanDialogs(document, get('label').closest('button') ?? undefined)
+    get('d').style.display = 'none'
+    scanDialogs()
+    expect(document.activeElement).toBe(get('opener'))
+  })
+
   it('gives the focus back when the dialog is removed from the page', () => {
     const get = place('<button id="opener">打开</button>')
     get('opener').focus()

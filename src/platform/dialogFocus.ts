@@ -4,6 +4,8 @@
  * focus goes back to the control that opened it.
  */
 
+import { firstInputTarget } from '@/platform/firstScreen'
+
 // A toast is a Vant pop-up too, but it only tells and never takes the focus.
 const DIALOG = '[role="dialog"]:not(.van-toast), [role="alertdialog"]'
 /** Where a dialog's own heading sits, best first: Vant's dialog, sheet and picker titles, then ours. */
@@ -99,9 +101,11 @@ function giveBack(openers: HTMLElement[], doc: Document) {
   if (opener && !opener.matches(SELF_CHECKING)) opener.focus({ preventScroll: true })
 }
 
-function opened(dialog: HTMLElement) {
+function opened(dialog: HTMLElement, fallbackOpener?: Element) {
   const doc = dialog.ownerDocument
-  const active = doc.activeElement
+  // A dialog already open when the watcher arrived may hold the focus itself: its opener is the
+  // control the first touch or key landed on.
+  const active = dialog.contains(doc.activeElement) || doc.activeElement === doc.body ? (fallbackOpener ?? doc.activeElement) : doc.activeElement
   const openers: HTMLElement[] = []
   if (active instanceof HTMLElement && active !== doc.body && !dialog.contains(active)) {
     openers.push(active)
@@ -133,7 +137,7 @@ export function mendVantParts(doc: Document = document) {
 }
 
 /** Looks at every dialog once: names and focuses the ones that opened, hands the focus back for the ones that closed. */
-export function scanDialogs(doc: Document = document) {
+export function scanDialogs(doc: Document = document, fallbackOpener?: Element) {
   mendVantParts(doc)
   const shown = new Set([...doc.querySelectorAll<HTMLElement>(DIALOG)].filter(isShown))
   for (const [dialog, { openers }] of open) {
@@ -142,7 +146,7 @@ export function scanDialogs(doc: Document = document) {
     giveBack(openers, doc)
   }
   for (const dialog of shown) {
-    if (!open.has(dialog)) opened(dialog)
+    if (!open.has(dialog)) opened(dialog, fallbackOpener)
     // Content drawn after opening (a title that arrives with its record) still names the dialog.
     else nameDialog(dialog)
     nameLists(dialog)
@@ -195,7 +199,7 @@ export function watchDialogs(doc: Document = document): () => void {
     })
   })
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'aria-labelledby'] })
-  scanDialogs(doc)
+  scanDialogs(doc, firstInputTarget()?.closest(FOCUSABLE) ?? undefined)
   doc.addEventListener('keydown', keepTabInDialog)
   return () => {
     doc.removeEventListener('keydown', keepTabInDialog)

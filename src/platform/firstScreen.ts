@@ -109,14 +109,25 @@ function pendingPictures(): number {
  */
 export function atFirstScreenOrInput(fn: () => void): void {
   let isDone = false
-  const run = () => {
+  const run = (e?: Event) => {
     if (isDone) return
     isDone = true
+    if (e && !firstInput) firstInput = e.target
     for (const type of INPUTS) window.removeEventListener(type, run, true)
     fn()
   }
   for (const type of INPUTS) window.addEventListener(type, run, { capture: true, passive: true })
-  void afterFirstScreen().then(run)
+  void afterFirstScreen().then(() => run())
 }
 
 const INPUTS = ['pointerdown', 'keydown'] as const
+
+let firstInput: EventTarget | null = null
+
+/**
+ * Where the first touch or key that woke waiting code landed: code that arrives after it (the
+ * dialog watcher) finds a dialog that touch opened, and the control it came from.
+ */
+export function firstInputTarget(): Element | undefined {
+  return firstInput instanceof Element ? firstInput : undefined
+}
