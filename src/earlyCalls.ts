@@ -8,8 +8,8 @@ import { asList } from '@/utils/shape'
  * row names the calls that its page sends at once on its first load, with the fields the page
  * would send, and the condition under which the page sends them at once. The page's own first
  * call of the same function with the same fields then takes the answer already on its way.
- * Calls whose fields come from another answer (the home page's product list, the user centre's
- * staff check) are not here.
+ * A call whose fields come from another answer (the home page's product list) follows that
+ * answer as its `next`; the user centre's staff check is not here.
  */
 export interface EarlyContext {
   /** The opening route's query, as the page's load receives it. */
@@ -30,10 +30,21 @@ export interface EarlyCall {
    * start-up's files are asked for, at low priority, so it takes no connection they need first.
    */
   isLater?: boolean
+  /**
+   * The first screen draws this answer, but its largest paint does not wait on it: sent from the
+   * document, the call leaves at low priority once the start-up's files are asked for, so they
+   * take the connections first; the entry sends it at once.
+   */
+  isAfterFiles?: boolean
   /** The first screen's largest pictures that the page draws from this answer, fetched as soon as it arrives. */
   pictures?: (answer: unknown) => unknown[]
   /** Its other pictures on the first screen, fetched then too, after those. */
   morePictures?: (answer: unknown) => unknown[]
+  /**
+   * The call the page sends next with fields from this answer, sent as soon as the answer arrives
+   * (nothing when the page would send nothing).
+   */
+  next?: (answer: unknown) => Omit<EarlyCall, 'next'> | undefined
 }
 
 export interface EarlyRoute {
@@ -92,7 +103,16 @@ export const EARLY_CALLS: Readonly<Record<OpeningRoute, EarlyRoute>> = {
       // Under the pop-up, the home page's largest paint.
       { name: 'getCityNums', isLater: true },
       { name: 'getHomeCateList', fields: (ctx) => ({ type: 1, pitch_name: homeCity(ctx) }), morePictures: (a) => asList(listOf(a, 200)).map((icon) => field(icon, 'img')), isLater: true },
-      { name: 'getHomeCateList', fields: () => ({ type: 2, is_top: 2 }), isLater: true },
+      // The product tabs, then the first tab's first page of products: the first screen's last answer.
+      {
+        name: 'getHomeCateList',
+        fields: () => ({ type: 2, is_top: 2 }),
+        isAfterFiles: true,
+        next: (a) => {
+          const id = field(first(listOf(a, 200)), 'id')
+          return id === undefined || id === null || id === '' ? undefined : { name: 'getHousekeepingList', fields: () => ({ home_cate_id: id, page: 1, is_top: 2 }) }
+        },
+      },
     ],
   },
   'pages/sortType/show/index': {

@@ -46,6 +46,24 @@ export function whenArrived(links: readonly HTMLLinkElement[], fn: () => void) {
 }
 
 /**
+ * Runs `fn` once the first of the links has loaded or failed: by then the browser has queued
+ * every file asked for before it, so a request made in `fn` goes behind them.
+ */
+export function whenFirstArrived(links: readonly HTMLLinkElement[], fn: () => void) {
+  let isDone = false
+  const one = () => {
+    if (isDone) return
+    isDone = true
+    fn()
+  }
+  if (links.length === 0) return fn()
+  for (const link of links) {
+    link.addEventListener('load', one, { once: true })
+    link.addEventListener('error', one, { once: true })
+  }
+}
+
+/**
  * Runs the entry once the frame has painted, so no script holds back the first paint; a page
  * opened in the background (no frames) starts by the timer.
  */

@@ -18,7 +18,6 @@ export const CATALOGUE = {
   indexDetailed: { method: 'GET', path: '/index/detailed', success: 0 },
   getJobname: { method: 'GET', path: '/index/getJobname', success: 0 },
   shareTitle: { method: 'GET', path: '/index/share_title', success: 200 },
-  getHousekeepingList: { method: 'GET', path: '/part/getHousekeepingList', success: 200 },
   userDetailed: { method: 'GET', path: '/client/userDetailed', success: 200 },
   clientReminder: { method: 'POST', path: '/client/reminder', success: 200 },
   aboutUs: { method: 'GET', path: '/user/about_us', success: 200 },

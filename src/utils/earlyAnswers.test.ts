@@ -148,6 +148,45 @@ describe('the page takes an early answer once', () => {
   })
 })
 
+describe('a call that follows an early answer', () => {
+  /** Starts the home page's calls with the product tabs answered as given; returns what was sent, once every answer is in. */
+  async function homeWithTabs(tabs: ApiEnvelope): Promise<string[]> {
+    const sent: string[] = []
+    startEarlyCalls({
+      route: { path: 'pages/home/home', query: {} },
+      context: ctx(),
+      hasConsent: true,
+      send: (r) => {
+        sent.push(requestKey(r))
+        return Promise.resolve(r.url === '/part/getHomeCateList' && (r.data as { type?: number }).type === 2 ? tabs : { code: 0, msg: '', data: null })
+      },
+      picture: () => {},
+    })
+    await new Promise((r) => setTimeout(r, 0))
+    return sent.filter((s) => s.includes('getHousekeepingList'))
+  }
+
+  it.each([
+    { name: 'the first tab’s first page', tabs: { code: 200, msg: '', data: [{ id: 3 }, { id: 4 }] }, sent: ['GET /part/getHousekeepingList?home_cate_id=3&is_top=2&page=1'] },
+    { name: 'nothing without tabs', tabs: { code: 200, msg: '', data: [] }, sent: [] },
+    { name: 'nothing for a tab without an id', tabs: { code: 200, msg: '', data: [{ name: '保洁' }] }, sent: [] },
+    { name: 'nothing for a refused answer', tabs: { code: 500, msg: '失败', data: [{ id: 3 }] }, sent: [] },
+  ])('$name', async ({ tabs, sent }) => {
+    expect(await homeWithTabs(tabs)).toEqual(sent)
+  })
+
+  it('outlives the end of the first load, and the page takes it once', async () => {
+    await homeWithTabs({ code: 200, msg: '', data: [{ id: 3 }] })
+    expect(takeEarlyAnswer({ url: '/index/home1', method: 'GET', data: { pitch_name: '绵阳市', type: 1 } })).toBeDefined()
+    await new Promise((r) => setTimeout(r, 0))
+    // The page sends it only once the tabs' answer is in, after its first load's other calls.
+    const list = { url: '/part/getHousekeepingList', method: 'GET', data: { home_cate_id: 3, page: 1, is_top: 2 } } as const
+    expect(takeEarlyAnswer(list)).toBeDefined()
+    expect(takeEarlyAnswer(list)).toBeUndefined()
+    expect(takeEarlyAnswer({ url: '/Auntswork/getCityNums', method: 'GET' })).toBeUndefined()
+  })
+})
+
 describe('through the client functions', () => {
   let fetches: string[]
   beforeEach(() => {

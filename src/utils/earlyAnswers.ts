@@ -1,4 +1,4 @@
-import { EARLY_CALLS, type EarlyContext, type EarlyRoute } from '@/earlyCalls'
+import { EARLY_CALLS, type EarlyCall, type EarlyContext, type EarlyRoute } from '@/earlyCalls'
 import { sharedState } from '@/platform/shared'
 import { getStorageSync } from '@/platform/storage'
 import { hasPrivacyConsent, openingPagePath, openingRoute, preloadPicture } from '@/platform/startup'
@@ -22,6 +22,10 @@ interface EarlyState {
   /** What the document's start holds back for the entry, and whether the entry has run. */
   held: (() => void)[]
   isEntryIn: boolean
+  /** Calls sent with fields from an early answer: kept past the first load until taken. */
+  followers: Set<string>
+  /** Counts the starts, so an answer of an earlier one starts no call in a later one. */
+  generation: number
 }
 
 // Shared with the document's start script, which sends the calls before the entry arrives.
@@ -33,6 +37,8 @@ const state = sharedState<EarlyState>('earlyAnswers', () => ({
   arrivals: new WeakMap(),
   held: [],
   isEntryIn: false,
+  followers: new Set(),
+  generation: 0,
 }))
 const early = state.early
 /** An answer that no page took this long after the start is no longer the first load's. */
@@ -57,6 +63,8 @@ export interface StartOptions {
    * default once the caller's task is over.
    */
   later?: (send: () => void) => void
+  /** When the calls that leave after the start-up's files are asked for go; by default once the caller's task is over. */
+  afterFiles?: (send: () => void) => void
 }
 
 /** Only addresses the page could draw: non-empty texts. */
@@ -84,25 +92,33 @@ export function startEarlyCalls(options: StartOptions = {}): number {
   const picture = options.picture ?? preloadPicture
   eachPicture(row.pictures?.(ctx), picture)
   early.clear()
+  state.followers.clear()
   state.dropScheduled = false
   const now = options.now ?? Date.now
   state.startedAt = now()
-  for (const call of row.calls) {
+  const generation = ++state.generation
+  const startCall = (call: EarlyCall): string => {
     // Every opening endpoint is a GET.
     const request: RequestOptions = { url: OPENING_ENDPOINTS[call.name].path, method: 'GET', data: call.fields?.(ctx) }
     const key = requestKey(request)
-    if (early.has(key)) continue
-    const answer = call.isLater ? sendLater(() => send({ ...request, priority: 'low' }), options.later) : send(request)
+    if (early.has(key)) return key
+    const answer =
+      call.isLater || call.isAfterFiles ? sendLater(() => send({ ...request, priority: 'low' }), call.isLater ? options.later : options.afterFiles) : send(request)
     // A failure reaches the page that takes the answer; until then it is not an unhandled one.
     answer
       .then((res) => {
         if (res && typeof res === 'object') state.arrivals.set(res, now())
         eachPicture(call.pictures?.(res), picture)
         eachPicture(call.morePictures?.(res), (url) => (options.later ?? afterTask)(() => picture(url, 'low')))
+        const next = call.next?.(res)
+        // The page sends it only after taking this answer, so the end of its first load does not drop it.
+        if (next && state.generation === generation) state.followers.add(startCall(next))
       })
       .catch(() => undefined)
     early.set(key, answer)
+    return key
   }
+  for (const call of row.calls) startCall(call)
   return early.size
 }
 
@@ -162,22 +178,30 @@ export function takeEarlyAnswer<T>(request: RequestOptions, now: () => number = 
   if (early.size === 0) return undefined
   if (now() - state.startedAt > EARLY_TTL) {
     early.clear()
+    state.followers.clear()
     return undefined
   }
   const key = requestKey(request)
   const answer = early.get(key)
   if (!answer) return undefined
   early.delete(key)
+  state.followers.delete(key)
   if (!state.dropScheduled) {
     state.dropScheduled = true
-    setTimeout(() => early.clear(), 0)
+    setTimeout(dropFirstLoad, 0)
   }
   return answer as Promise<ApiEnvelope<T>>
+}
+
+/** The first load is over: its answers no page took are dropped, but for those that follow one it took. */
+function dropFirstLoad() {
+  for (const key of [...early.keys()]) if (!state.followers.has(key)) early.delete(key)
 }
 
 /** Forgets every early answer (tests). */
 export function clearEarlyAnswers() {
   early.clear()
+  state.followers.clear()
   state.dropScheduled = false
   state.isTried = false
   state.held.length = 0

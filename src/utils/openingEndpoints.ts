@@ -18,4 +18,5 @@ export const OPENING_ENDPOINTS = {
   getUserNavList: { method: 'GET', path: '/UserNews/getUserNavList', success: 200 },
   getServiceTel: { method: 'GET', path: '/UserNews/getServiceTel', success: 200 },
   getCityNums: { method: 'GET', path: '/Auntswork/getCityNums', success: 200 },
+  getHousekeepingList: { method: 'GET', path: '/part/getHousekeepingList', success: 200 },
 } as const satisfies Record<string, Endpoint & { method: 'GET' }>
