@@ -48,6 +48,20 @@ test('back with the booking date picker open closes the picker and keeps the boo
   await expect(app.top()).toHaveAttribute('data-route', 'pages/sortType/show/index')
 })
 
+test('back with a sheet open on a page opened straight from its address closes the sheet and keeps the page', async ({ app, page }) => {
+  await app.signInAs(1)
+  await app.open('/pages/sortType/show/index?id=101')
+  await page.getByText('立即预约').click()
+  const sheet = page.locator('[data-test="pre-order"]')
+  // The sheet answers back once it has slid in.
+  await expect(sheet.locator('.pre-sheet')).toHaveClass(/is-in/)
+
+  await pressBack(page)
+  await expect(sheet).toBeHidden()
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/sortType/show/index')
+  await expect(app.top().getByText('立即预约')).toBeVisible()
+})
+
 test('"点击查看" then back shows the privacy prompt again', async ({ app, page }) => {
   await app.freshInstall()
   await app.open()

@@ -2,6 +2,7 @@ import { setStackListener, startAt } from '@/platform/router'
 import { createHistoryWriter, readStamp } from '@/platform/historyWriter'
 import { retryOnce } from '@/platform/lazy'
 import { atFirstScreenOrInput } from '@/platform/firstScreen'
+import { whenOverlayOpens } from '@/platform/overlayStack'
 
 type Move = { kind: 'pop'; state: unknown } | { kind: 'hash'; hash: string }
 
@@ -13,6 +14,7 @@ export function startPageStack() {
   // moves wait for it in their order, and a failed load is asked again at the next move.
   const writer = createHistoryWriter(window.history)
   setStackListener(writer.onChange)
+  whenOverlayOpens(writer.guardFirstEntry)
   const moves: Move[] = []
   const onPop = (e: PopStateEvent) => {
     if (!moves.length && writer.followBack(e.state)) return

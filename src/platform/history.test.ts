@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { connectHistory, type HistorySync } from '@/platform/history'
+import { createHistoryWriter } from '@/platform/historyWriter'
+import { registerOverlay, whenOverlayOpens } from '@/platform/overlayStack'
 import { navigateBack, navigateTo, reLaunch, redirectTo, setPageLoader, setStackListener, stackState, switchTab } from '@/platform/router'
 
 setPageLoader(() => () => Promise.resolve({ default: defineComponent({ render: () => h('div') }) }))
@@ -115,5 +117,49 @@ describe('browser history follows the page stack', () => {
     // Back from it is back past the first page of its stack: the page before it is not rebuilt.
     run([['press', -1]])
     expect(stack()).toEqual(['user/jf/index'])
+  })
+})
+
+describe('a sheet open on the first entry of the document', () => {
+  let closed: number
+  const openSheet = () => registerOverlay({ cancel: () => closed++ })
+  beforeEach(() => {
+    // The app opened straight at its address: the document's first entry is the only one.
+    browser = new FakeHistory()
+    const writer = createHistoryWriter(browser)
+    browser.sync = connectHistory(browser, writer)
+    setStackListener(browser.sync.onChange)
+    whenOverlayOpens(writer.guardFirstEntry)
+    reLaunch(HOME)
+    closed = 0
+  })
+  afterEach(() => whenOverlayOpens(undefined))
+
+  it('gets an entry of its own, so back closes it and the next back stays on the page', () => {
+    openSheet()
+    expect(browser.length).toBe(2)
+    run([['press', -1]])
+    expect(closed).toBe(1)
+    expect(browser.index).toBe(1)
+    run([['press', -1]])
+    expect(browser.index).toBe(0)
+    expect(stack()).toEqual(['home/home'])
+    // Opened again on the first entry, it gets the entry again.
+    openSheet()
+    expect(browser.length).toBe(2)
+    run([['press', -1]])
+    expect(closed).toBe(2)
+  })
+
+  it('adds no entry where the stack already has one to come back from', () => {
+    openSheet()
+    openSheet()
+    expect(browser.length).toBe(2)
+    run([['navigateTo', A]])
+    openSheet()
+    expect(browser.length).toBe(3)
+    run([['press', -1]])
+    expect(closed).toBe(1)
+    expect(stack()).toEqual(['home/home', 'show/show?id=7'])
   })
 })

@@ -88,6 +88,19 @@ export function createHistoryWriter(port: HistoryPort) {
       w.drain()
     },
     /**
+     * An overlay opened on the document's first entry: a back press there would leave the app
+     * before it could close the overlay, so the page gets a second entry to come back from.
+     */
+    guardFirstEntry() {
+      w.queue.push(() => {
+        if (w.pos !== w.first) return
+        w.pos++
+        const s = w.stampAt()
+        port.pushState({ ...s, pos: w.pos }, '', `#${s.url}`)
+      })
+      w.drain()
+    },
+    /**
      * Follows a move of the browser when it is one of ours landing, a back press that an open overlay
      * answers, or a back press within this stack; false for any other, which the later half answers.
      */

@@ -49,7 +49,15 @@ export function registerOverlay(answers: OverlayAnswers, page: PageEntry | undef
   }
   entries.push(entry)
   listenForEscape()
+  if (entry.back !== 'leave') onOpen?.()
   return () => remove(entry)
+}
+
+let onOpen: (() => void) | undefined
+
+/** Tells the history writer that an overlay a back press closes has opened. */
+export function whenOverlayOpens(fn: (() => void) | undefined) {
+  onOpen = fn
 }
 
 /** The overlay that answers now: the last opened by the visible page or by the app. */
