@@ -32,8 +32,9 @@ export interface EarlyCall {
   isLater?: boolean
   /**
    * The first screen draws this answer, but its largest paint does not wait on it: sent from the
-   * document, the call leaves at low priority once the start-up's files are asked for, so they
-   * take the connections first; the entry sends it at once.
+   * document, the call leaves at low priority once the first start-up file has arrived, by when
+   * the files are queued ahead of it and take the connections first; sent by the entry, it leaves
+   * once the entry's task is over.
    */
   isAfterFiles?: boolean
   /** The first screen's largest pictures that the page draws from this answer, fetched as soon as it arrives. */

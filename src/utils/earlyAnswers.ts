@@ -63,7 +63,7 @@ export interface StartOptions {
    * default once the caller's task is over.
    */
   later?: (send: () => void) => void
-  /** When the calls that leave after the start-up's files are asked for go; by default once the caller's task is over. */
+  /** When the calls that leave behind the start-up's files go; by default once the caller's task is over. */
   afterFiles?: (send: () => void) => void
 }
 
