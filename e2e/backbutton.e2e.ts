@@ -62,6 +62,34 @@ test('back with a sheet open on a page opened straight from its address closes t
   await expect(app.top().getByText('立即预约')).toBeVisible()
 })
 
+test('back at the question of a stored service record leaves the page and keeps the record for the next opening', async ({ app, page }) => {
+  await app.signInAs(1)
+  const empty = { order_id: '', type: '', notes: '', images: [] }
+  const draft = [{ order_id: 501, type: 2, notes: '', images: ['/demo/product-101.svg'] }, empty, empty]
+  await page.addInitScript((d) => {
+    if (sessionStorage.getItem('__draft')) return
+    sessionStorage.setItem('__draft', '1')
+    localStorage.setItem('orderId501', JSON.stringify(d))
+  }, draft)
+  await app.open('/pages/user/serve_item/order/show?id=501&status=待服务&workNum=1')
+  await app.top().getByRole('button', { name: '去服务' }).click()
+  await expect(dialog(page)).toContainText('检测到该订单有未提交的服务记录草稿')
+
+  await pressBack(page)
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/user/serve_item/order/show')
+  await expect(dialog(page)).toBeHidden()
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('orderId501') ?? 'null')?.[0]?.type)).toBe(2)
+
+  // Asked again at the next opening; Escape does not answer it either.
+  await app.top().getByRole('button', { name: '去服务' }).click()
+  await expect(dialog(page)).toContainText('检测到该订单有未提交的服务记录草稿')
+  await page.keyboard.press('Escape')
+  await expect(dialog(page)).toBeVisible()
+  await dialog(page).getByRole('button', { name: '恢复数据' }).click()
+  await expect(dialog(page)).toBeHidden()
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('orderId501') ?? 'null')?.[0]?.type)).toBe(2)
+})
+
 test('"点击查看" then back shows the privacy prompt again', async ({ app, page }) => {
   await app.freshInstall()
   await app.open()

@@ -70,6 +70,11 @@ export interface ModalOptions {
   confirmColor?: string
   /** A modal of the whole app rather than of the page on top: it stays when that page unloads. */
   wholeApp?: boolean
+  /**
+   * 'leave': the back button leaves the page with the modal unanswered, and Escape does nothing,
+   * for a question whose cancel throws something away; by default both answer it as its cancel.
+   */
+  back?: 'cancel' | 'leave'
 }
 
 export interface ModalResult {
@@ -123,6 +128,7 @@ async function openModal(options: ModalOptions, owner: PageEntry | undefined | '
     // The back button and Escape cancel it where it has a cancel; without one it stays.
     const unregister = registerOverlay(
       {
+        back: options.back,
         cancel: showCancel
           ? () => {
               ui.closeDialog()
