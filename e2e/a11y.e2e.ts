@@ -302,6 +302,21 @@ test('the option picker works by keyboard and shows where the focus is', async (
   await expect(field).toBeFocused()
 })
 
+test('the tabs of a list page are reached and chosen by keyboard', async ({ app, page }) => {
+  await openAs(app, page, { path: 'pages/user/yhq/index', member: true, ready: '老客回馈券' }, true)
+  const tabs = app.top().getByRole('tablist').getByRole('tab')
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+  await tabTo(page, tabs.nth(1))
+  expect(await tabs.nth(1).evaluate(ringOf)).toBeGreaterThanOrEqual(2)
+  await page.keyboard.press('Enter')
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+  await page.keyboard.press('Tab')
+  await expect(tabs.nth(2)).toBeFocused()
+  await page.keyboard.press(' ')
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true')
+  await expect(tabs.first()).toHaveAttribute('aria-selected', 'false')
+})
+
 /**
  * Doubles every text size and line height on the page, as a phone set to its largest text does;
  * lengths of boxes stay as they are.
