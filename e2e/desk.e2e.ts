@@ -156,6 +156,25 @@ test('the desk\'s counters and blocks open their pages', async ({ app, page }) =
   await expect(app.top().getByRole('button', { name: '去服务' })).toBeVisible()
 })
 
+test('a row of the desk and the customer line of the detail answer the keyboard', async ({ app, page }) => {
+  await app.signInAs(1)
+  await app.open('/pages/user/serve_item/index')
+  const row = app.top().locator('.serving .service-card').first()
+  await row.focus()
+  await page.keyboard.press('Space')
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/user/serve_item/order/show')
+
+  const customer = app.top().getByRole('button', { name: /雇主信息/ })
+  await customer.focus()
+  await expect(customer).toBeFocused()
+  for (const key of ['Enter', 'Space']) {
+    await page.keyboard.press(key)
+    await expect(dialog(page)).toContainText('是否发起与客户沟通？')
+    await page.keyboard.press('Escape')
+    await expect(dialog(page)).toBeHidden()
+  }
+})
+
 test.describe('on a short screen', () => {
   test.use({ viewport: { width: 375, height: 480 } })
 
