@@ -127,6 +127,27 @@ test.describe('with a position', () => {
     await expect(app.top().getByRole('button', { name: '打卡' })).toBeVisible()
     await expect(app.top().locator('.steps')).toHaveCount(0)
   })
+
+  test('the check-in button stays locked while the order reloads after a check-in', async ({ app, page, standin }) => {
+    await app.signInAs(1)
+    await app.open('/pages/user/serve_item/order/serve?order_id=502&status=待服务')
+    const button = app.top().getByRole('button', { name: '打卡' })
+    await expect(button).toBeEnabled()
+    // The reload after the check-in is held until the button has been looked at.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/getOrderInfoNew*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await button.click()
+    await dialog(page).getByRole('button', { name: '立即打卡' }).click()
+    await expect(toast(page, '打卡成功')).toBeVisible()
+    await expect(button).toBeDisabled()
+    release()
+    await expect(app.top().locator('.steps')).toBeVisible()
+    expect(await standin.calls('operationOrderInfo')).toHaveLength(1)
+  })
 })
 
 test('the desk\'s counters and blocks open their pages', async ({ app, page }) => {
