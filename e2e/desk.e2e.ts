@@ -127,6 +127,27 @@ test.describe('with a position', () => {
     await expect(app.top().getByRole('button', { name: '打卡' })).toBeVisible()
     await expect(app.top().locator('.steps')).toHaveCount(0)
   })
+
+  test('the check-in button stays locked while the order reloads after a check-in', async ({ app, page, standin }) => {
+    await app.signInAs(1)
+    await app.open('/pages/user/serve_item/order/serve?order_id=502&status=待服务')
+    const button = app.top().getByRole('button', { name: '打卡' })
+    await expect(button).toBeEnabled()
+    // The reload after the check-in is held until the button has been looked at.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/getOrderInfoNew*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await button.click()
+    await dialog(page).getByRole('button', { name: '立即打卡' }).click()
+    await expect(toast(page, '打卡成功')).toBeVisible()
+    await expect(button).toBeDisabled()
+    release()
+    await expect(app.top().locator('.steps')).toBeVisible()
+    expect(await standin.calls('operationOrderInfo')).toHaveLength(1)
+  })
 })
 
 test('the desk\'s counters and blocks open their pages', async ({ app, page }) => {
@@ -154,6 +175,25 @@ test('the desk\'s counters and blocks open their pages', async ({ app, page }) =
   await expect(page).toHaveURL(/order\/show\?id=506&status=%E6%9C%8D%E5%8A%A1%E4%B8%AD&workNum=1$/)
   await expect(app.top().getByText('服务记录')).toBeVisible()
   await expect(app.top().getByRole('button', { name: '去服务' })).toBeVisible()
+})
+
+test('a row of the desk and the customer line of the detail answer the keyboard', async ({ app, page }) => {
+  await app.signInAs(1)
+  await app.open('/pages/user/serve_item/index')
+  const row = app.top().locator('.serving .service-card').first()
+  await row.focus()
+  await page.keyboard.press('Space')
+  await expect(app.top()).toHaveAttribute('data-route', 'pages/user/serve_item/order/show')
+
+  const customer = app.top().getByRole('button', { name: /雇主信息/ })
+  await customer.focus()
+  await expect(customer).toBeFocused()
+  for (const key of ['Enter', 'Space']) {
+    await page.keyboard.press(key)
+    await expect(dialog(page)).toContainText('是否发起与客户沟通？')
+    await page.keyboard.press('Escape')
+    await expect(dialog(page)).toBeHidden()
+  }
 })
 
 test.describe('on a short screen', () => {
