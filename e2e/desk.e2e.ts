@@ -115,6 +115,11 @@ test.describe('with a position', () => {
     await expect(app.top().getByText('第1次服务')).toBeVisible()
     await expect(app.top().locator('.picture')).toHaveCount(4)
     await expect(app.top().getByRole('button', { name: '去服务' })).toHaveCount(0)
+    // Each picture opens the preview from the keyboard too.
+    await app.top().getByRole('button', { name: '查看第2张' }).first().press('Enter')
+    await expect(page.getByRole('dialog', { name: '第2张，共2张' })).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(page.getByRole('dialog', { name: '第2张，共2张' })).toBeHidden()
   })
 
   test('a refused check-in leaves the button in place', async ({ app, page, standin }) => {
