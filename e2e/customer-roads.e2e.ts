@@ -31,4 +31,43 @@ test.describe('by keyboard alone', () => {
     await expect(page).toHaveURL(/order_list\/show\/index\?id=1$/)
     await expect(topPage(page)).toContainText('LQ202600000001')
   })
+
+  test('the booking sheet takes the focus and every one of its rows answers Enter or Space', async ({ app, page }) => {
+    await app.signInAs(1)
+    await app.open('/pages/sortType/show/index?id=102')
+    const book = topPage(page).getByRole('button', { name: '立即预约' })
+    await book.focus()
+    await page.keyboard.press('Enter')
+    const sheet = page.getByRole('dialog', { name: '预下订单' })
+    await expect(sheet).toBeVisible()
+    await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+
+    const rows: { row: RegExp; opens: string; close: string }[] = [
+      { row: /切换地址/, opens: '地址管理', close: '关闭' },
+      { row: /服务日期/, opens: '服务日期', close: '取消' },
+      { row: /服务时间/, opens: '服务时间', close: '取消' },
+      { row: /购前须知/, opens: '购前须知', close: '我已知晓' },
+    ]
+    for (const { row, opens, close } of rows) {
+      const control = sheet.getByRole('button', { name: row })
+      await control.focus()
+      await page.keyboard.press('Enter')
+      const inner = page.getByRole('dialog', { name: opens }).last()
+      await expect(inner).toBeVisible()
+      await inner.getByRole('button', { name: close }).first().focus()
+      await page.keyboard.press('Enter')
+      await expect(inner).toBeHidden()
+    }
+
+    const coupon = sheet.getByRole('button', { name: /老客回馈券/ })
+    await coupon.focus()
+    await page.keyboard.press('Space')
+    await expect(coupon).toHaveAttribute('aria-pressed', 'true')
+    await expect(sheet).toContainText('优惠 ￥10.00')
+
+    await sheet.getByRole('button', { name: '关闭' }).first().focus()
+    await page.keyboard.press('Enter')
+    await expect(sheet).toBeHidden()
+    await expect(book).toBeFocused()
+  })
 })
