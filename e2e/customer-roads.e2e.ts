@@ -32,7 +32,7 @@ test.describe('by keyboard alone', () => {
     await expect(topPage(page)).toContainText('LQ202600000001')
   })
 
-  test('the booking sheet takes the focus and every one of its rows answers Enter or Space', async ({ app, page }) => {
+  test('the booking sheet takes the focus and every one of its rows answers Enter or Space', async ({ app, page, standin }) => {
     await app.signInAs(1)
     await app.open('/pages/sortType/show/index?id=102')
     const book = topPage(page).getByRole('button', { name: '立即预约' })
@@ -59,11 +59,29 @@ test.describe('by keyboard alone', () => {
       await expect(inner).toBeHidden()
     }
 
-    const coupon = sheet.getByRole('button', { name: /老客回馈券/ })
+    await sheet.getByRole('button', { name: /切换地址/ }).focus()
+    await page.keyboard.press('Enter')
+    const addresses = page.getByRole('dialog', { name: '地址管理' })
+    await addresses.getByRole('button', { name: /王先生/ }).focus()
+    await page.keyboard.press('Enter')
+    await expect(dialog(page)).toContainText('确定选择当前地址作为下单服务地址?')
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(addresses).toBeHidden()
+    await expect(sheet).toContainText('王先生')
+
+    await sheet.getByRole('button', { name: '前往领取' }).focus()
+    await page.keyboard.press('Enter')
+    const offers = page.getByRole('dialog', { name: '优惠券领取' })
+    await offers.getByRole('button', { name: /新客立减券/ }).focus()
+    await page.keyboard.press('Enter')
+    // A claim closes the list and offers the coupon just claimed.
+    await expect(offers).toBeHidden()
+    expect(await standin.calls('receiveCouponBatchOne')).toHaveLength(1)
+    const coupon = sheet.getByRole('button', { name: /新客立减券/ })
     await coupon.focus()
     await page.keyboard.press('Space')
     await expect(coupon).toHaveAttribute('aria-pressed', 'true')
-    await expect(sheet).toContainText('优惠 ￥10.00')
+    await expect(sheet).toContainText('优惠 ￥20.00')
 
     await sheet.getByRole('button', { name: '关闭' }).first().focus()
     await page.keyboard.press('Enter')
