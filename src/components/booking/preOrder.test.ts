@@ -308,6 +308,20 @@ describe('preOrder modifying an order', () => {
     expect(lastToast()).toBe('服务地址为空，请添加服务地址')
     expect(api.addOrder).not.toHaveBeenCalled()
   })
+
+  it.each([
+    { name: 'a refused load', load: () => api.getOrderInfo.mockResolvedValueOnce({ code: 400, msg: '网络繁忙', data: null }) },
+    { name: 'a failed load', load: () => api.getOrderInfo.mockRejectedValueOnce(new Error('offline')) },
+  ])('after $name the order filled in by hand still modifies that order, not a new one', async ({ load }) => {
+    load()
+    const w = await open({ orderId: 6 })
+    await w.findComponent(AddressSheet).vm.$emit('get-default', ADDRESS)
+    await pickDateTime(w, '2026-03-12', '10:00')
+    await w.findComponent(NotesSheet).vm.$emit('slected-notes', true)
+    await pay(w)
+    expect(api.addOrder).toHaveBeenCalledTimes(1)
+    expect(api.addOrder.mock.calls[0]![0]).toMatchObject({ id: 6, star_address_id: 7, service_date: '2026-03-12', service_time: '10:00' })
+  })
 })
 
 describe('preOrder close', () => {
