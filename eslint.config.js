@@ -34,6 +34,20 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Pages and components reach the browser (the document, storage, the network, the device) only through src/platform/.
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'fetch', 'XMLHttpRequest', 'location', 'history'].map((name) => ({
+          name,
+          message: 'Reach the browser through src/platform/.',
+        })),
+      ],
+    },
+  },
   // Server HTML is drawn only by RichText, which sanitises it first.
   { files: ['src/components/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
 )

@@ -124,6 +124,8 @@ test('an after-sales request goes with two pictures and shows in the order detai
   await expect(app.top().locator('.status-text')).toHaveText('退款/售后')
   await expect(app.top().getByText('阿姨临时请假，申请退款')).toBeVisible()
   await expect(app.top().locator('.record-pics img')).toHaveCount(2)
+  await app.top().getByRole('button', { name: '查看第2张' }).press('Enter')
+  await expect(page.getByRole('dialog', { name: '第2张，共2张' })).toBeVisible()
 })
 
 test('a search keeps the highlighted tab, and later reloads ask for the same status', async ({ app, page, standin }) => {
