@@ -6,6 +6,7 @@ import { issueTokens, PAIRS_PER_SIGNIN } from './kit'
 import { MAX_UPLOAD_BYTES } from './uploadStore'
 import { seedAunts } from './data/aunts'
 import { findServiceOrder } from './data/workOrders'
+import { SEED_ORDERS } from './data/orders'
 
 const standin = createStandin({ test: true, quiet: true })
 // The same stand-in as `npm start` runs it: no journal, no test switches.
@@ -316,6 +317,14 @@ describe('demo data', () => {
     for (const id of [5001, 5002, 5010, 5101]) {
       const order = findServiceOrder(id)!
       expect(order.workbench_info.name, String(id)).toBe(records.get(order.workbench_id))
+    }
+  })
+
+  it('charges every demo order what the booking check asks, so a modification that changes nothing is accepted', () => {
+    for (const o of SEED_ORDERS) {
+      const gross = Number(o.price) + (Number(o.num) - 1) * Number(o.money)
+      const payable = Math.max(0, gross - Number(o.coupon_money || 0) - Number(o.point_money || 0))
+      expect(Number(o.pay_money), `order ${o.id}`).toBe(payable)
     }
   })
 

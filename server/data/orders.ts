@@ -39,7 +39,7 @@ function order(id: number, status: string, extra: Partial<ServerOrder> & Record<
 /** Demo orders of member 1 in every status a customer meets, and one of member 2. */
 export const SEED_ORDERS: ServerOrder[] = [
   order(1, '待支付', { created_at: placedAt(10 * 60000), remark: '家里有猫，请轻声' }),
-  order(2, '待支付', { ...DEEP, num: 2, pay_money: 788, coupon_id: 7, coupon_money: 10, point: 0, point_money: 0, created_at: placedAt(30 * 60000) }),
+  order(2, '待支付', { ...DEEP, num: 2, pay_money: 888, coupon_id: 7, coupon_money: 10, point: 0, point_money: 0, created_at: placedAt(30 * 60000) }),
   order(3, '待分配', { service_date: dayText(2), service_time: '14:00' }),
   order(4, '待服务', { service_date: dayText(1), order_serve_list: [{ id: 1, workNum: 1, phone: WORKER }] }),
   order(5, '服务中', { service_date: dayText(0), order_serve_list: [{ id: 2, workNum: 1, phone: WORKER }] }),
