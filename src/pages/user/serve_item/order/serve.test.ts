@@ -166,7 +166,7 @@ describe('draft restore', () => {
   ])('"恢复数据" returns to $name with its pictures', async ({ draft, steps, pictures, button }) => {
     localStorage.setItem('orderId88', JSON.stringify(draft))
     const w = await open()
-    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '检测到该订单有未提交的服务记录草稿，是否恢复,并继续填写?', confirmText: '恢复数据', cancelText: '重新填写' })
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '检测到该订单有未提交的服务记录草稿，是否恢复,并继续填写?', confirmText: '恢复数据', cancelText: '重新填写', back: 'leave' })
     expect(activeSteps(w)).toHaveLength(steps)
     expect(w.findAll('.cell-img')).toHaveLength(pictures)
     expect(stepButton(w).text()).toBe(button)
