@@ -80,11 +80,14 @@ test('back at the question of a stored service record leaves the page and keeps 
   await expect(dialog(page)).toBeHidden()
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('orderId501') ?? 'null')?.[0]?.type)).toBe(2)
 
-  // Asked again at the next opening; Escape does not answer it either.
+  // Asked again at the next opening; Escape does not answer it either, not even on the dialog itself.
   await app.top().getByRole('button', { name: '去服务' }).click()
   await expect(dialog(page)).toContainText('检测到该订单有未提交的服务记录草稿')
+  // The dialog takes the focus once it stands, where Escape would be its own cancel.
+  await expect(dialog(page)).toBeFocused()
   await page.keyboard.press('Escape')
-  await expect(dialog(page)).toBeVisible()
+  await expect(dialog(page).getByRole('button', { name: '重新填写' })).toBeVisible()
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('orderId501') ?? 'null')?.[0]?.type)).toBe(2)
   await dialog(page).getByRole('button', { name: '恢复数据' }).click()
   await expect(dialog(page)).toBeHidden()
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('orderId501') ?? 'null')?.[0]?.type)).toBe(2)

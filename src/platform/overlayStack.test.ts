@@ -54,6 +54,23 @@ describe('the back button and Escape', () => {
     unregister()
   })
 
+  it('an overlay that Escape may not close keeps the key from the widget under it, such as a dialog whose Escape is its cancel', () => {
+    const widget = vi.fn()
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    el.addEventListener('keydown', widget)
+    const press = () => el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    const cancel = vi.fn()
+    const unregister = registerOverlay({ back: 'leave', cancel })
+    press()
+    expect(widget).not.toHaveBeenCalled()
+    expect(cancel).not.toHaveBeenCalled()
+    unregister()
+    press()
+    expect(widget).toHaveBeenCalledTimes(1)
+    el.remove()
+  })
+
   it('only the page on top and the whole app answer: an overlay of a covered page does not', () => {
     const below = vi.fn()
     const unregister = registerOverlay({ cancel: below })

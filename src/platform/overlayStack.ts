@@ -105,7 +105,9 @@ function listenForEscape() {
     'keydown',
     (e) => {
       if (e.key !== 'Escape' || e.isComposing) return
-      if (answerEscape()) {
+      // An overlay that Escape may not close keeps the key from the widget under it too (the dialog's own Escape is its cancel).
+      const top = topEntry()
+      if (answerEscape() || top?.back === 'leave' || top?.escape === false) {
         e.preventDefault()
         e.stopPropagation()
       }
